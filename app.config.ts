@@ -1,0 +1,20 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { readAppSettings } from './src/app/settings';
+
+// Build settings come from the environment (see README); the defaults point at `npm start`'s local backend.
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'zarvelle',
+  slug: 'zarvelle',
+  scheme: 'zarvelle',
+  version: '1.0.0',
+  orientation: 'default',
+  icon: './assets/images/ic_logo.png',
+  userInterfaceStyle: 'automatic',
+  ios: { bundleIdentifier: 'com.zarvelle', supportsTablet: true },
+  android: { package: 'com.zarvelle' },
+  web: { output: 'single', bundler: 'metro', favicon: './assets/images/ic_logo.png' },
+  plugins: ['expo-font', 'expo-secure-store', 'expo-localization'],
+  extra: { settings: readAppSettings(process.env) },
+});

@@ -1,0 +1,3 @@
+export class Config {
+  static readonly languages = ['en', 'tr', 'ar'] as const;
+}
