@@ -1,6 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readAppSettings } from './src/app/settings';
+import type { readAppSettings as ReadAppSettings } from './src/app/settings';
+
+// The settings reader is TypeScript shared with the backend; load it through tsx.
+require('tsx/cjs/api').register();
+const { readAppSettings } = require('./src/app/settings') as { readAppSettings: typeof ReadAppSettings };
 
 // Build settings come from the environment (see README); the defaults point at `npm start`'s local backend.
 export default ({ config }: ConfigContext): ExpoConfig => ({

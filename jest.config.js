@@ -9,7 +9,6 @@ const integration = {
   setupFiles: ['<rootDir>/jest/setup.integration.ts'],
   globalSetup: '<rootDir>/server/testing/globalSetup.ts',
   globalTeardown: '<rootDir>/server/testing/globalTeardown.ts',
-  testTimeout: 30000,
 };
 
 const app = {
@@ -29,4 +28,4 @@ const server = {
   transform: { '\\.[jt]sx?$': 'babel-jest' },
 };
 
-module.exports = { projects: [app, server, integration] };
+module.exports = { testTimeout: 30000, projects: [app, server, integration] };

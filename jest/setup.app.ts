@@ -1,0 +1,21 @@
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The native web view has no JS implementation; a plain view that reports a finished load stands in.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const { createElement, useEffect } = require('react');
+  function WebView(props: { onLoadEnd?: (e: { nativeEvent: { url: string } }) => void; source?: { uri?: string } }) {
+    useEffect(() => {
+      props.onLoadEnd?.({ nativeEvent: { url: props.source?.uri ?? '' } });
+    }, []); // eslint-disable-line react-hooks/exhaustive-deps
+    return createElement(View, { testID: 'native-web-view' });
+  }
+  return { WebView, default: WebView };
+});

@@ -1,0 +1,65 @@
+// Browser tests: exports the web app against a fresh local backend and drives it in headless Chromium.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startBackendProcess } from './lib/backendProcess.mjs';
+import { findChromium } from './lib/chromium.mjs';
+import { ensureDeps, repoRoot } from './lib/ensureDeps.mjs';
+import { freePort, onExitSignal, stopAll } from './lib/processes.mjs';
+import { serveStatic } from './lib/staticServer.mjs';
+
+ensureDeps();
+const chromium = findChromium();
+if (!chromium) {
+  console.error('\n!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!');
+  console.error('!!  THE BROWSER TESTS DID NOT RUN: no Chromium found (set CHROMIUM_PATH).  !!');
+  console.error('!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!\n');
+  process.exit(process.env.CI ? 1 : 0);
+}
+
+const backendPort = await freePort();
+const webPort = await freePort();
+const backendUrl = `http://127.0.0.1:${backendPort}`;
+const env = {
+  ...process.env,
+  ZARVELLE_SERVER_URL: `${backendUrl}/parse/`,
+  ZARVELLE_LIVEQUERY_URL: `ws://127.0.0.1:${backendPort}/parse`,
+  ZARVELLE_LEGAL_HOST: backendUrl,
+  EXPO_OFFLINE: '1',
+};
+
+const outDir = join(repoRoot, 'dist');
+console.log('Exporting the web app…');
+const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  cwd: repoRoot,
+  env,
+  stdio: 'inherit',
+});
+if (exported.status !== 0) process.exit(exported.status ?? 1);
+
+const dataDir = mkdtempSync(join(tmpdir(), 'zarvelle-e2e-'));
+onExitSignal(async () => {
+  await stopAll();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+let status = 1;
+try {
+  await startBackendProcess({ port: backendPort, dataDir });
+  const web = await serveStatic(outDir, webPort);
+  const files = readdirSync(join(repoRoot, 'e2e'))
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .map((f) => join('e2e', f));
+  const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+    cwd: repoRoot,
+    stdio: 'inherit',
+    env: { ...env, E2E_WEB_URL: `http://127.0.0.1:${webPort}`, E2E_BACKEND_URL: backendUrl, CHROMIUM_PATH: chromium },
+  });
+  status = run.status ?? 1;
+  web.close();
+} finally {
+  await stopAll();
+  rmSync(dataDir, { recursive: true, force: true });
+}
+process.exit(status);

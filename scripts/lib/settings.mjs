@@ -1,0 +1,1 @@
+export const DEV_BACKEND_PORT = 1337;

@@ -1,0 +1,26 @@
+// npm test: typecheck, lint, jest (unit, component, backend and integration tests), web export and browser tests.
+import { spawnSync } from 'node:child_process';
+
+import { ensureDeps, repoRoot } from './lib/ensureDeps.mjs';
+
+ensureDeps();
+
+const steps = [
+  ['typecheck', 'npx', ['tsc', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['format', 'npx', ['prettier', '--check', '.']],
+  ['jest', 'npx', ['jest', '--ci']],
+  ['web export and browser tests', process.execPath, ['scripts/e2e.mjs']],
+];
+
+for (const [name, command, args] of steps) {
+  const started = Date.now();
+  console.log(`\n=== ${name} ===`);
+  const result = spawnSync(command, args, { cwd: repoRoot, stdio: 'inherit', env: process.env });
+  const seconds = ((Date.now() - started) / 1000).toFixed(0);
+  if (result.status !== 0) {
+    console.error(`\n=== ${name} FAILED after ${seconds}s ===`);
+    process.exit(result.status ?? 1);
+  }
+  console.log(`=== ${name} passed in ${seconds}s ===`);
+}

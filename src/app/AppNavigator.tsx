@@ -1,0 +1,32 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { PhoneLoginScreen } from '../auth/PhoneLoginScreen';
+import { SignUpAccountScreen } from '../auth/SignUpAccountScreen';
+import { VerifyPhoneScreen } from '../auth/VerifyPhoneScreen';
+import { ImageCropScreen } from '../home/profile/ImageCropScreen';
+import { WebViewScreen } from '../home/web/WebViewScreen';
+import { HomePage } from './HomePage';
+import { CheckRoute } from './navigation/CheckRoute';
+import { PageRoute } from './navigation/PageRoute';
+import { WEB_PAGE_ROUTES, type RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The route table of the application frame. */
+export function AppNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'default' }}>
+      <Stack.Screen name="/" component={HomePage} />
+      <Stack.Screen name="page" component={PageRoute} />
+      <Stack.Screen name="/signup">{() => <CheckRoute page={<SignUpAccountScreen />} />}</Stack.Screen>
+      <Stack.Screen name="/login/phone">{() => <CheckRoute page={<PhoneLoginScreen />} />}</Stack.Screen>
+      <Stack.Screen name="/phone/verify">{() => <CheckRoute page={<VerifyPhoneScreen />} />}</Stack.Screen>
+      {WEB_PAGE_ROUTES.map((route) => (
+        <Stack.Screen key={route} name={route}>
+          {() => <WebViewScreen route={route} />}
+        </Stack.Screen>
+      ))}
+      <Stack.Screen name="/image/crop">{() => <ImageCropScreen />}</Stack.Screen>
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,17 @@
+import { Platform } from 'react-native';
+
+import type { CallsProvider } from '../providers/CallsProvider';
+import type { DynamicLinkService } from '../services/DynamicLinkService';
+import { PushNotificationService } from '../services/PushNotificationService';
+import { initializeAgora } from '../services/initializeAgora';
+
+/**
+ * The root view's long-lived services: the start-up signalling client at once, the push service and the
+ * invite-link listener after 2 s, the shared signalling client after 8 s (not on the web).
+ */
+export function startRootServices(calls: CallsProvider, links: DynamicLinkService): void {
+  void initializeAgora();
+  setTimeout(() => void new PushNotificationService().initialise(), 2000);
+  if (Platform.OS !== 'web') setTimeout(() => void calls.connectAgoraRtm(), 8000);
+  setTimeout(() => links.listenDynamicLink(), 2000);
+}

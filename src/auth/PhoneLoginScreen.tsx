@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../components/PlaceholderScreen';
+
+export function PhoneLoginScreen() {
+  return <PlaceholderScreen name="PhoneLoginScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../components/PlaceholderScreen';
+
+export function VerifyPhoneScreen() {
+  return <PlaceholderScreen name="VerifyPhoneScreen" />;
+}

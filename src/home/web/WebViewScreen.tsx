@@ -1,0 +1,40 @@
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import type { WebPageRoute } from '../../app/routes';
+import { goBackToPreviousPage } from '../../helpers/quickHelp/navigation';
+import { useWebPageTitle } from '../../helpers/quickHelp/useWebPageTitle';
+import { ToolBar } from '../../ui/ToolBar';
+import { WebLoadingPage } from './WebLoadingPage';
+import { webPageFor } from './webPages';
+import { useWebPageState } from './useWebPageState';
+
+let nextKey = 0;
+
+export function WebViewScreen({ route }: { route: WebPageRoute }) {
+  const { t } = useTranslation();
+  const page = webPageFor(route);
+  const { loading, startLoading, doneLoading } = useWebPageState();
+  const key = useRef(`web-view-${nextKey++}`).current;
+  const title = t(page.titleKey);
+  useWebPageTitle(title);
+  return (
+    <ToolBar title={title} leftButtonPress={() => goBackToPreviousPage()} elevation={2}>
+      <View style={styles.body}>
+        <WebView
+          key={key}
+          source={{ uri: page.address === '' ? 'about:blank' : page.address }}
+          javaScriptEnabled
+          mediaPlaybackRequiresUserAction
+          onLoadStart={(e) => startLoading(e.nativeEvent.url)}
+          onLoadEnd={(e) => doneLoading(e.nativeEvent.url)}
+        />
+        {loading ? <WebLoadingPage /> : null}
+      </View>
+    </ToolBar>
+  );
+}
+
+const styles = StyleSheet.create({ body: { flex: 1 } });

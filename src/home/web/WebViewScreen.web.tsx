@@ -1,0 +1,41 @@
+import { createElement, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import type { WebPageRoute } from '../../app/routes';
+import { goBackToPreviousPage } from '../../helpers/quickHelp/navigation';
+import { useWebPageTitle } from '../../helpers/quickHelp/useWebPageTitle';
+import { ToolBar } from '../../ui/ToolBar';
+import { WebLoadingPage } from './WebLoadingPage';
+import { webPageFor } from './webPages';
+import { useWebPageState } from './useWebPageState';
+
+let nextKey = 0;
+
+// In the browser the page is framed; media inside it waits for a gesture, as on devices.
+export function WebViewScreen({ route }: { route: WebPageRoute }) {
+  const { t } = useTranslation();
+  const page = webPageFor(route);
+  const { loading, doneLoading } = useWebPageState();
+  const key = useRef(`web-view-${nextKey++}`).current;
+  const title = t(page.titleKey);
+  useWebPageTitle(title);
+  return (
+    <ToolBar title={title} leftButtonPress={() => goBackToPreviousPage()} elevation={2}>
+      <View style={styles.body}>
+        {createElement('iframe', {
+          key,
+          title,
+          src: page.address === '' ? 'about:blank' : page.address,
+          allow: '',
+          style: { border: 0, width: '100%', height: '100%' },
+          onLoad: () => doneLoading(page.address),
+          'data-testid': 'web-page-frame',
+        })}
+        {loading ? <WebLoadingPage /> : null}
+      </View>
+    </ToolBar>
+  );
+}
+
+const styles = StyleSheet.create({ body: { flex: 1 } });

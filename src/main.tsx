@@ -1,0 +1,65 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { registerRootComponent } from 'expo';
+import { getLocales } from 'expo-localization';
+import { StatusBar } from 'expo-status-bar';
+import { I18nextProvider } from 'react-i18next';
+import { AppState, I18nManager, Platform } from 'react-native';
+
+import { appSettings } from './app/appSettings';
+import { BrimloApp } from './app/BrimloApp';
+import { Constants } from './app/Constants';
+import { initI18n, isRightToLeft } from './app/i18n/i18n';
+import { Setup } from './app/Setup';
+import { ads } from './platform/ads';
+import { ClassRegistry } from './models/ClassRegistry';
+import { BackendClient } from './platform/backend/BackendClient';
+import { cardPayments } from './platform/payments';
+import { firebase } from './platform/firebase';
+import { pushMessaging } from './platform/push';
+import { CallsProvider } from './providers/CallsProvider';
+import { createSharedProviders, ProviderTree } from './providers/ProviderTree';
+import { backgroundMessageHandler } from './services/backgroundMessageHandler';
+
+/** Prepares the platform services and the backend client, then runs the root view. */
+export async function main(): Promise<void> {
+  const settings = appSettings();
+  cardPayments.setPublishableKey(settings.stripePublishableKey);
+
+  const locale = getLocales()[0];
+  const i18n = initI18n(locale?.languageCode);
+  I18nManager.allowRTL(true);
+  I18nManager.forceRTL(isRightToLeft(i18n.language));
+
+  await firebase.initializeApp();
+  if (Platform.OS === 'android' || Platform.OS === 'ios') void ads.initialize();
+
+  pushMessaging.setBackgroundMessageHandler(backgroundMessageHandler);
+
+  const hostTracker = new CallsProvider();
+  AppState.addEventListener('change', (state) => hostTracker.didChangeAppLifecycleState(state));
+
+  BackendClient.initialize(
+    settings,
+    {
+      appName: Setup.appName,
+      packageName: Constants.appPackageName,
+      appVersion: Setup.appVersion,
+      locale: locale?.languageTag ?? Intl.DateTimeFormat().resolvedOptions().locale,
+      storage: AsyncStorage,
+    },
+    ClassRegistry,
+  );
+
+  const providers = createSharedProviders();
+  function Root() {
+    return (
+      <ProviderTree providers={providers}>
+        <I18nextProvider i18n={i18n}>
+          <StatusBar style="auto" hidden={false} />
+          <BrimloApp />
+        </I18nextProvider>
+      </ProviderTree>
+    );
+  }
+  registerRootComponent(Root);
+}
