@@ -3,11 +3,25 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', '.expo/*', '.data/*', '.test-data/*', 'node_modules/*'] },
+  { ignores: ['dist/*', '.expo/*', '.data/*', '.test-data/*', 'node_modules/*', 'logs/*'] },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    rules: {
       'import/no-cycle': 'error',
     },
+  },
+  {
+    // Jest module factories and the Expo config load modules lazily with require().
+    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', 'app.config.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['scripts/**/*.mjs'],
+    languageOptions: { globals: { Buffer: 'readonly', process: 'readonly', console: 'readonly', URL: 'readonly' } },
   },
 ]);

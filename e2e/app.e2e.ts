@@ -41,7 +41,11 @@ describe('application frame in the browser', () => {
     await page.goto(`${webUrl}/terms`);
     await page.getByRole('heading', { name: 'Terms of use' }).waitFor({ timeout: 30000 });
     const frame = page.frameLocator('iframe[title="Terms of use"]');
-    await frame.locator('body').getByText(/zarvelle/i).first().waitFor({ timeout: 30000 });
+    await frame
+      .locator('body')
+      .getByText(/zarvelle/i)
+      .first()
+      .waitFor({ timeout: 30000 });
     await page.getByTestId('web-page-loading').waitFor({ state: 'detached' });
     assert.equal(await page.title(), 'zarvelle - Terms of use');
     await page.getByRole('button', { name: 'back' }).click();

@@ -38,8 +38,8 @@ export async function signUpMember(extra: Record<string, unknown> = {}): Promise
 
 /** Puts a member into the app's local store, where the SDK keeps its signed-in user. */
 export async function storeSignedInMember(page: Page, member: SignedUpMember): Promise<void> {
-  await page.evaluate(
-    ([key, value]) => window.localStorage.setItem(key, value),
-    [`Parse/${appId}/currentUser`, JSON.stringify({ ...member, className: '_User' })] as const,
-  );
+  await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [
+    `Parse/${appId}/currentUser`,
+    JSON.stringify({ ...member, className: '_User' }),
+  ] as const);
 }

@@ -1,6 +1,6 @@
 // Browser tests: exports the web app against a fresh local backend and drives it in headless Chromium.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { chmodSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -28,6 +28,7 @@ const env = {
   ZARVELLE_LIVEQUERY_URL: `ws://127.0.0.1:${backendPort}/parse`,
   ZARVELLE_LEGAL_HOST: backendUrl,
   EXPO_OFFLINE: '1',
+  ZARVELLE_DEV_TOOLS: '1',
 };
 
 const outDir = join(repoRoot, 'dist');
@@ -40,6 +41,8 @@ const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--out
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
 const dataDir = mkdtempSync(join(tmpdir(), 'zarvelle-e2e-'));
+// PostgreSQL runs as its own user when we are root: let it reach the folder.
+chmodSync(dataDir, 0o755);
 onExitSignal(async () => {
   await stopAll();
   rmSync(dataDir, { recursive: true, force: true });
@@ -51,12 +54,13 @@ try {
   const files = readdirSync(join(repoRoot, 'e2e'))
     .filter((f) => f.endsWith('.e2e.ts'))
     .map((f) => join('e2e', f));
-  const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+  // The web server runs in this process, so the tests run beside it, not in a blocking child.
+  const run = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
     cwd: repoRoot,
     stdio: 'inherit',
     env: { ...env, E2E_WEB_URL: `http://127.0.0.1:${webPort}`, E2E_BACKEND_URL: backendUrl, CHROMIUM_PATH: chromium },
   });
-  status = run.status ?? 1;
+  status = await new Promise((resolve) => run.on('exit', (code) => resolve(code ?? 1)));
   web.close();
 } finally {
   await stopAll();

@@ -1,5 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { DispatchScreen } from '../auth/DispatchScreen';
+import { QuickHelp } from '../helpers/QuickHelp';
+import { KitGalleryScreen } from '../modules/kitGallery/KitGalleryScreen';
+import { appSettings } from './appSettings';
+
 import { PhoneLoginScreen } from '../auth/PhoneLoginScreen';
 import { SignUpAccountScreen } from '../auth/SignUpAccountScreen';
 import { VerifyPhoneScreen } from '../auth/VerifyPhoneScreen';
@@ -11,6 +16,9 @@ import { PageRoute } from './navigation/PageRoute';
 import { WEB_PAGE_ROUTES, type RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Where the route guard of the shared helpers sends a signed-in member.
+QuickHelp.setSignedInPage((member) => <DispatchScreen userModel={member} />);
 
 /** The route table of the application frame. */
 export function AppNavigator() {
@@ -27,6 +35,7 @@ export function AppNavigator() {
         </Stack.Screen>
       ))}
       <Stack.Screen name="/image/crop">{() => <ImageCropScreen />}</Stack.Screen>
+      {appSettings().devTools ? <Stack.Screen name="/dev/kit" component={KitGalleryScreen} /> : null}
     </Stack.Navigator>
   );
 }

@@ -2,9 +2,10 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { useFonts } from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { OverlayHost } from '../helpers/quickHelp/overlays/OverlayHost';
 import { analytics } from '../platform/analytics';
 import { useSharedProviders } from '../providers/ProviderTree';
 import { DynamicLinkService } from '../services/DynamicLinkService';
@@ -13,15 +14,20 @@ import { useAppTheme } from '../utils/useAppTheme';
 import { AppNavigator } from './AppNavigator';
 import { NavigationService } from './NavigationService';
 import { linking } from './routes';
-import { Setup } from './Setup';
 import { startRootServices } from './startRootServices';
 
 let started = false;
+const navigatorRef = NavigationService.navigatorKey;
+
+function logScreenView(): void {
+  const name = navigatorRef.getCurrentRoute()?.name;
+  if (name) analytics.logScreenView(name);
+}
 
 /** Root view: starts the long-lived services once per process and builds the application frame. */
 export function BrimloApp() {
   const { calls } = useSharedProviders();
-  const linkService = useRef(new DynamicLinkService()).current;
+  const [linkService] = useState(() => new DynamicLinkService());
   const theme = useAppTheme();
   const [fontsLoaded] = useFonts({ Poppins_400Regular, Poppins_600SemiBold });
 
@@ -34,18 +40,17 @@ export function BrimloApp() {
   if (!fontsLoaded) return null;
   return (
     <SafeAreaProvider>
-      <NavigationContainer
-        ref={NavigationService.navigatorKey}
-        theme={navigationTheme(theme)}
-        linking={linking}
-        documentTitle={{ formatter: () => Setup.appName }}
-        onStateChange={() => {
-          const name = NavigationService.navigatorKey.getCurrentRoute()?.name;
-          if (name) analytics.logScreenView(name);
-        }}
-      >
-        <AppNavigator />
-      </NavigationContainer>
+      <OverlayHost>
+        <NavigationContainer
+          ref={navigatorRef}
+          theme={navigationTheme(theme)}
+          linking={linking}
+          documentTitle={{ enabled: false }}
+          onStateChange={logScreenView}
+        >
+          <AppNavigator />
+        </NavigationContainer>
+      </OverlayHost>
     </SafeAreaProvider>
   );
 }

@@ -1,5 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
+import { appSettings } from './appSettings';
+
 export const WEB_PAGE_ROUTES = [
   '/terms',
   '/privacy',
@@ -22,6 +24,8 @@ export type RootStackParamList = {
   '/': undefined;
   page: { pageId: string };
   '/image/crop': undefined;
+  /** The interface kit gallery; in the route table only when the build's `devTools` setting is on. */
+  '/dev/kit': undefined;
 } & { [R in SignInRoute]: undefined } & { [R in WebPageRoute]: undefined };
 
 export type RouteName = keyof RootStackParamList;
@@ -39,6 +43,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       page: 'page/:pageId',
       '/image/crop': 'image/crop',
       ...Object.fromEntries([...SIGN_IN_ROUTES, ...WEB_PAGE_ROUTES].map((r) => [r, r.slice(1)])),
+      ...(appSettings().devTools ? { '/dev/kit': 'dev/kit' } : {}),
     },
   },
 };

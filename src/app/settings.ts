@@ -16,6 +16,8 @@ export type AppSettings = {
   placesApiKey: string;
   /** Host of the legal pages (terms and privacy). */
   legalSiteHost: string;
+  /** Development screens (the interface kit gallery at "/dev/kit"); off in every release build. */
+  devTools: boolean;
 };
 
 export const DEV_BACKEND_PORT = 1337;
@@ -32,6 +34,7 @@ export const DEV_DEFAULTS: AppSettings = {
   admobRewardedUnit: { ios: 'ca-app-pub-3940256099942544/1712485313', other: 'ca-app-pub-3940256099942544/5224354917' },
   placesApiKey: 'local-development-places-key',
   legalSiteHost: `http://127.0.0.1:${DEV_BACKEND_PORT}`,
+  devTools: false,
 };
 
 type Env = Record<string, string | undefined>;
@@ -58,5 +61,6 @@ export function readAppSettings(env: Env): AppSettings {
     admobRewardedUnit: pair(env, 'ZARVELLE_ADMOB_REWARDED_UNIT', d.admobRewardedUnit),
     placesApiKey: pick(env, 'ZARVELLE_PLACES_KEY', d.placesApiKey),
     legalSiteHost: pick(env, 'ZARVELLE_LEGAL_HOST', d.legalSiteHost),
+    devTools: env.ZARVELLE_DEV_TOOLS === '1',
   };
 }

@@ -17,8 +17,8 @@ export class Session {
   /** The current-user request ("users/me") under the given token; on success that session becomes current. */
   static me(sessionToken: string): Promise<BackendResponse<UserModel>> {
     return BackendCall.run(async () => {
-      const user = await Parse.User.become(sessionToken);
-      return user as UserModel;
+      // `become` builds the user with the class it is called on.
+      return (await UserModel.become(sessionToken)) as UserModel;
     });
   }
 

@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { createInstance, type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import ar from '../../../assets/translations/ar.json';
@@ -8,10 +8,13 @@ import { Config } from '../Config';
 
 export const translationTables = { en, tr, ar } as const;
 
+/** The one translation instance of the app. */
+const i18next: I18n = createInstance();
+
 export type LanguageCode = keyof typeof translationTables;
 
 /** Starts the translation frame; safe to call more than once. */
-export function initI18n(deviceLanguage: string | null | undefined): typeof i18next {
+export function initI18n(deviceLanguage: string | null | undefined): I18n {
   if (i18next.isInitialized) return i18next;
   const lng = Config.languages.find((l) => l === deviceLanguage) ?? 'en';
   void i18next.use(initReactI18next).init({

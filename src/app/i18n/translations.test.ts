@@ -6,7 +6,9 @@ import { translationTables } from './i18n';
 type Table = { [key: string]: string | Table };
 
 function flatten(table: Table, prefix = ''): string[] {
-  return Object.entries(table).flatMap(([k, v]) => (typeof v === 'string' ? [prefix + k] : flatten(v, `${prefix}${k}.`)));
+  return Object.entries(table).flatMap(([k, v]) =>
+    typeof v === 'string' ? [prefix + k] : flatten(v, `${prefix}${k}.`),
+  );
 }
 
 function sourceFiles(dir: string): string[] {
@@ -27,7 +29,9 @@ describe('translation tables', () => {
     const keys = flatten(translationTables[lang]).sort();
     expect(keys).toEqual(en);
     for (const key of keys) {
-      const value = key.split('.').reduce<Table | string>((node, part) => (node as Table)[part], translationTables[lang]);
+      const value = key
+        .split('.')
+        .reduce<Table | string>((node, part) => (node as Table)[part], translationTables[lang]);
       expect(typeof value === 'string' && value.trim().length > 0).toBe(true);
     }
   });

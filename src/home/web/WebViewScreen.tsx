@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
@@ -6,6 +6,7 @@ import { WebView } from 'react-native-webview';
 import type { WebPageRoute } from '../../app/routes';
 import { goBackToPreviousPage } from '../../helpers/quickHelp/navigation';
 import { useWebPageTitle } from '../../helpers/quickHelp/useWebPageTitle';
+import { ArrowBackIcon } from '../../ui/icons/ArrowBackIcon';
 import { ToolBar } from '../../ui/ToolBar';
 import { WebLoadingPage } from './WebLoadingPage';
 import { webPageFor } from './webPages';
@@ -17,23 +18,29 @@ export function WebViewScreen({ route }: { route: WebPageRoute }) {
   const { t } = useTranslation();
   const page = webPageFor(route);
   const { loading, startLoading, doneLoading } = useWebPageState();
-  const key = useRef(`web-view-${nextKey++}`).current;
+  const [key] = useState(() => `web-view-${nextKey++}`);
   const title = t(page.titleKey);
   useWebPageTitle(title);
   return (
-    <ToolBar title={title} leftButtonPress={() => goBackToPreviousPage()} elevation={2}>
-      <View style={styles.body}>
-        <WebView
-          key={key}
-          source={{ uri: page.address === '' ? 'about:blank' : page.address }}
-          javaScriptEnabled
-          mediaPlaybackRequiresUserAction
-          onLoadStart={(e) => startLoading(e.nativeEvent.url)}
-          onLoadEnd={(e) => doneLoading(e.nativeEvent.url)}
-        />
-        {loading ? <WebLoadingPage /> : null}
-      </View>
-    </ToolBar>
+    <ToolBar
+      title={title}
+      leftButtonIcon={ArrowBackIcon}
+      leftButtonPress={() => goBackToPreviousPage()}
+      elevation={2}
+      child={
+        <View style={styles.body}>
+          <WebView
+            key={key}
+            source={{ uri: page.address === '' ? 'about:blank' : page.address }}
+            javaScriptEnabled
+            mediaPlaybackRequiresUserAction
+            onLoadStart={(e) => startLoading(e.nativeEvent.url)}
+            onLoadEnd={(e) => doneLoading(e.nativeEvent.url)}
+          />
+          {loading ? <WebLoadingPage /> : null}
+        </View>
+      }
+    />
   );
 }
 

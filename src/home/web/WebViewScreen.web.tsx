@@ -1,10 +1,11 @@
-import { createElement, useRef } from 'react';
+import { createElement, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebPageRoute } from '../../app/routes';
 import { goBackToPreviousPage } from '../../helpers/quickHelp/navigation';
 import { useWebPageTitle } from '../../helpers/quickHelp/useWebPageTitle';
+import { ArrowBackIcon } from '../../ui/icons/ArrowBackIcon';
 import { ToolBar } from '../../ui/ToolBar';
 import { WebLoadingPage } from './WebLoadingPage';
 import { webPageFor } from './webPages';
@@ -17,24 +18,30 @@ export function WebViewScreen({ route }: { route: WebPageRoute }) {
   const { t } = useTranslation();
   const page = webPageFor(route);
   const { loading, doneLoading } = useWebPageState();
-  const key = useRef(`web-view-${nextKey++}`).current;
+  const [key] = useState(() => `web-view-${nextKey++}`);
   const title = t(page.titleKey);
   useWebPageTitle(title);
   return (
-    <ToolBar title={title} leftButtonPress={() => goBackToPreviousPage()} elevation={2}>
-      <View style={styles.body}>
-        {createElement('iframe', {
-          key,
-          title,
-          src: page.address === '' ? 'about:blank' : page.address,
-          allow: '',
-          style: { border: 0, width: '100%', height: '100%' },
-          onLoad: () => doneLoading(page.address),
-          'data-testid': 'web-page-frame',
-        })}
-        {loading ? <WebLoadingPage /> : null}
-      </View>
-    </ToolBar>
+    <ToolBar
+      title={title}
+      leftButtonIcon={ArrowBackIcon}
+      leftButtonPress={() => goBackToPreviousPage()}
+      elevation={2}
+      child={
+        <View style={styles.body}>
+          {createElement('iframe', {
+            key,
+            title,
+            src: page.address === '' ? 'about:blank' : page.address,
+            allow: '',
+            style: { border: 0, width: '100%', height: '100%' },
+            onLoad: () => doneLoading(page.address),
+            'data-testid': 'web-page-frame',
+          })}
+          {loading ? <WebLoadingPage /> : null}
+        </View>
+      }
+    />
   );
 }
 

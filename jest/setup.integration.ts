@@ -1,0 +1,1 @@
+// Integration tests run in Node against a live backend (server/testing/testBackend.ts).

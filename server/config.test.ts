@@ -1,0 +1,48 @@
+import path from 'node:path';
+
+import { DEV_DEFAULTS } from '../src/app/settings';
+import { DEV_ONLY_MASTER_KEY, readBackendConfig, REPO_ROOT } from './config';
+
+describe('readBackendConfig', () => {
+  it('uses the development defaults shared with the app', () => {
+    const config = readBackendConfig({});
+    expect(config).toMatchObject({
+      appId: DEV_DEFAULTS.parseAppId,
+      clientKey: DEV_DEFAULTS.parseClientKey,
+      masterKey: DEV_ONLY_MASTER_KEY,
+      host: '127.0.0.1',
+      port: 1337,
+      dataDir: path.join(REPO_ROOT, '.data'),
+      publicBaseUrl: null,
+      production: false,
+    });
+    expect(`http://${config.host}:${config.port}/parse/`).toBe(DEV_DEFAULTS.parseServerUrl);
+  });
+
+  it('takes settings from the environment', () => {
+    const config = readBackendConfig({
+      ZARVELLE_APP_ID: 'app',
+      ZARVELLE_CLIENT_KEY: 'client',
+      ZARVELLE_MASTER_KEY: 'master',
+      ZARVELLE_PORT: '0',
+      ZARVELLE_DATA_DIR: 'relative/data',
+      ZARVELLE_PUBLIC_URL: 'https://api.example.com/',
+    });
+    expect(config).toMatchObject({
+      appId: 'app',
+      clientKey: 'client',
+      masterKey: 'master',
+      port: 0,
+      dataDir: path.resolve('relative/data'),
+      publicBaseUrl: 'https://api.example.com',
+    });
+  });
+
+  it.each([
+    [{ ZARVELLE_PORT: '70000' }, /ZARVELLE_PORT/],
+    [{ ZARVELLE_PORT: 'http' }, /ZARVELLE_PORT/],
+    [{ NODE_ENV: 'production' }, /ZARVELLE_MASTER_KEY/],
+  ])('rejects %j', (env, message) => {
+    expect(() => readBackendConfig(env)).toThrow(message);
+  });
+});

@@ -1,0 +1,45 @@
+// `npm run backend`: PostgreSQL and Parse Server for development, until Ctrl-C.
+import path from 'node:path';
+
+import { REPO_ROOT } from './config';
+import { startBackend } from './index';
+
+async function main(): Promise<void> {
+  const backend = await startBackend();
+  const settingsFile = path.relative(process.cwd(), path.join(REPO_ROOT, 'src', 'app', 'settings.ts'));
+  const lines = [
+    'zarvelle backend is running',
+    `  REST API:   ${backend.serverUrl}/`,
+    `  LiveQuery:  ${backend.liveQueryUrl}`,
+    `  App id:     ${backend.appId}`,
+    `  Client key: ${backend.clientKey}`,
+    `  Data:       ${backend.dataDir}`,
+    backend.postgres ? `  PostgreSQL: 127.0.0.1:${backend.postgres.port}` : '  PostgreSQL: ZARVELLE_DATABASE_URI',
+    `  Development settings: ${settingsFile} (DEV_DEFAULTS) and server/config.ts; override with ZARVELLE_* variables.`,
+    'Press Ctrl-C to stop.',
+  ];
+  process.stdout.write(`${lines.join('\n')}\n`);
+
+  let stopping = false;
+  const shutdown = (signal: NodeJS.Signals): void => {
+    if (stopping) return;
+    stopping = true;
+    process.stdout.write(`\n${signal}: stopping the backend\n`);
+    backend.stop().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        process.stderr.write(`Stopping failed: ${String(error)}\n`);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', shutdown);
+  process.on('SIGTERM', shutdown);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `The backend did not start: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+  );
+  process.exit(1);
+});

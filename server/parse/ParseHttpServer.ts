@@ -1,0 +1,91 @@
+// One HTTP server carrying Parse Server at /parse, LiveQuery on the same port, the legal pages at
+// the root and GET /health.
+import http from 'node:http';
+import path from 'node:path';
+
+import express from 'express';
+import ParseServer from 'parse-server';
+
+import { PARSE_MOUNT_PATH, type BackendConfig } from '../config';
+import { buildParseServerOptions } from './parseServerOptions';
+
+const PUBLIC_DIR = path.resolve(__dirname, '..', 'public');
+
+export type RunningParseServer = {
+  port: number;
+  /** http://127.0.0.1:PORT/parse */
+  serverUrl: string;
+  /** ws://127.0.0.1:PORT/parse */
+  liveQueryUrl: string;
+  stop(): Promise<void>;
+};
+
+type HealthState = 'starting' | 'ok' | 'error';
+
+/** The parts of the LiveQuery server that shutdown touches. */
+type LiveQueryClients = { clients: Map<string, { parseWebSocket?: { ws?: { terminate?: () => void } } }> };
+
+function listen(server: http.Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const address = server.address();
+      resolve(typeof address === 'object' && address !== null ? address.port : port);
+    });
+  });
+}
+
+export async function startParseHttpServer(config: BackendConfig, databaseURI: string): Promise<RunningParseServer> {
+  let health: HealthState = 'starting';
+  const app = express();
+  app.disable('x-powered-by');
+  app.get('/health', (_req, res) => {
+    res.status(health === 'ok' ? 200 : 503).json({ status: health });
+  });
+  app.use(express.static(PUBLIC_DIR, { index: false }));
+
+  const httpServer = http.createServer(app);
+  const port = await listen(httpServer, config.port, config.host);
+  const serverUrl = `http://${config.host}:${port}${PARSE_MOUNT_PATH}`;
+  const liveQueryUrl = `ws://${config.host}:${port}${PARSE_MOUNT_PATH}`;
+  const publicBase = config.publicBaseUrl ?? `http://${config.host}:${port}`;
+
+  let schemaApplied = false;
+  const options = buildParseServerOptions({
+    config,
+    databaseURI,
+    serverURL: serverUrl,
+    publicServerURL: `${publicBase}${PARSE_MOUNT_PATH}`,
+    onSchemaApplied: () => {
+      schemaApplied = true;
+    },
+  });
+
+  const parseServer = new ParseServer(options);
+  parseServer.server = httpServer;
+
+  const stop = async (): Promise<void> => {
+    const liveQuery = parseServer.liveQueryServer as LiveQueryClients | undefined;
+    // Open sockets would keep the process alive until their timeout.
+    liveQuery?.clients.forEach((client) => client.parseWebSocket?.ws?.terminate?.());
+    const closing = parseServer.handleShutdown();
+    httpServer.closeAllConnections();
+    await closing;
+  };
+
+  try {
+    await parseServer.start();
+    if (!schemaApplied) {
+      throw new Error('Parse Server started but the declared schema was not applied (see the log above)');
+    }
+    app.use(PARSE_MOUNT_PATH, parseServer.app);
+    parseServer.liveQueryServer = await ParseServer.createLiveQueryServer(httpServer, {}, options);
+  } catch (error) {
+    health = 'error';
+    await stop().catch(() => undefined);
+    throw error;
+  }
+  health = 'ok';
+  return { port, serverUrl, liveQueryUrl, stop };
+}

@@ -1,0 +1,94 @@
+// Parse Server options of this deployment.
+import path from 'node:path';
+
+import { FileSystemAdapter } from 'parse-server';
+import type { ParseServerOptions } from 'parse-server/types/Options';
+
+import type { BackendConfig } from '../config';
+import { schemaDefinitions } from '../schema';
+
+/** Classes whose changes are pushed to LiveQuery subscribers. */
+export const LIVE_QUERY_CLASSES = ['Message', 'MessageList', '_User'];
+
+export type ParseServerInputs = {
+  config: BackendConfig;
+  databaseURI: string;
+  /** URL of the mounted API as this process reaches it (http://127.0.0.1:PORT/parse). */
+  serverURL: string;
+  /** URL of the mounted API as clients reach it. */
+  publicServerURL: string;
+  /** Called once the declared schema has been applied. */
+  onSchemaApplied: () => void;
+};
+
+/**
+ * The files adapter resolves its folder against the working directory, so the folder under the
+ * data directory is given relative to "<cwd>/files".
+ */
+function filesAdapter(dataDir: string): unknown {
+  const cwdFiles = path.resolve('files');
+  return new FileSystemAdapter({ filesSubDirectory: path.relative(cwdFiles, path.join(dataDir, 'files')) });
+}
+
+/** Hosts that saved file references may point to: this server only. */
+function fileHosts(...urls: string[]): string[] {
+  return [...new Set(urls.map((url) => new URL(url).hostname))];
+}
+
+export function buildParseServerOptions(inputs: ParseServerInputs): ParseServerOptions {
+  const { config } = inputs;
+  const options: ParseServerOptions = {
+    appId: config.appId,
+    clientKey: config.clientKey,
+    // The JavaScript SDK sends the app's client key as its JavaScript key.
+    javascriptKey: config.clientKey,
+    masterKey: config.masterKey,
+    masterKeyIps: ['127.0.0.1', '::1'],
+    maintenanceKey: config.maintenanceKey,
+    maintenanceKeyIps: ['127.0.0.1', '::1'],
+    databaseURI: inputs.databaseURI,
+    serverURL: inputs.serverURL,
+    publicServerURL: inputs.publicServerURL,
+    mountPath: '/parse',
+    appName: 'zarvelle',
+    filesAdapter: filesAdapter(config.dataDir) as ParseServerOptions['filesAdapter'],
+    logsFolder: path.join(config.dataDir, 'logs'),
+    logLevel: config.logLevel,
+    allowClientClassCreation: false,
+    enableAnonymousUsers: false,
+    // Members read each other's public profile; protectedFields hide the private keys.
+    enforcePrivateUsers: false,
+    liveQuery: { classNames: LIVE_QUERY_CLASSES },
+    verifyServerUrl: false,
+    schema: {
+      definitions: schemaDefinitions,
+      lockSchemas: true,
+      strict: true,
+      afterMigration: inputs.onSchemaApplied,
+    },
+  };
+  // Options this Parse Server version knows but its type declarations do not list yet. The
+  // explicit values are the stricter defaults announced for later versions.
+  return Object.assign(options, {
+    enableSanitizedErrorResponse: config.production,
+    enableProductPurchaseLegacyApi: false,
+    readOnlyMasterKeyIps: ['127.0.0.1', '::1'],
+    allowAggregationForReadOnlyMasterKey: false,
+    // The owner reads its whole "_User" record, including the keys hidden from other members.
+    protectedFieldsOwnerExempt: true,
+    protectedFieldsTriggerExempt: true,
+    protectedFieldsSaveResponseExempt: true,
+    installation: { duplicateDeviceTokenActionEnforceAuth: true },
+    pages: { encodePageParamHeaders: true },
+    fileUpload: { allowedFileUrlDomains: fileHosts(inputs.serverURL, inputs.publicServerURL) },
+    requestComplexity: {
+      includeDepth: 10,
+      includeCount: 100,
+      subqueryDepth: 10,
+      queryDepth: 10,
+      graphQLDepth: 20,
+      graphQLFields: 200,
+      batchRequestLimit: 100,
+    },
+  });
+}

@@ -1,0 +1,22 @@
+// Backend class names.
+export const ClassName = {
+  User: '_User',
+  Installation: '_Installation',
+  Role: '_Role',
+  Picture: 'Picture',
+  Encounters: 'Encounters',
+  MessageList: 'MessageList',
+  Message: 'Message',
+  Report: 'Report',
+  HashTag: 'HashTag',
+  Streaming: 'Streaming',
+  OrderMessages: 'OrderMessages',
+  Calls: 'Calls',
+  Gifts: 'Gifts',
+  Payments: 'Payments',
+  Withdrawn: 'Withdrawn',
+  PaymentSource: 'PaymentSource',
+  Others: 'Others',
+  ManagePlan: 'ManagePlan',
+  TraceTime: 'TraceTime',
+} as const;

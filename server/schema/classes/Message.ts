@@ -1,0 +1,32 @@
+// "Message": one chat message.
+import { ClassName } from '../classNames';
+import { boolean, file, indexOn, pointer, text } from '../fieldKinds';
+import { membersReadWrite } from '../permissions';
+import type { ClassSchema } from '../types';
+
+export const MessageSchema: ClassSchema = {
+  className: ClassName.Message,
+  fields: {
+    Author: pointer(ClassName.User),
+    AuthorId: text,
+    Receiver: pointer(ClassName.User),
+    ReceiverId: text,
+    messageType: text,
+    text: text,
+    imageMessage: file,
+    gitMessage: text,
+    voiceMessage: file,
+    voiceDuration: text,
+    call: pointer(ClassName.Calls),
+    callDuration: text,
+    isMessageFile: boolean,
+    read: boolean,
+    likedMessage: boolean,
+    messageList: pointer(ClassName.MessageList),
+    messageListId: text,
+    replyMessage: pointer(ClassName.Message),
+    createdAtIST: text,
+  },
+  indexes: indexOn('AuthorId', 'ReceiverId', 'messageListId'),
+  classLevelPermissions: membersReadWrite(),
+};

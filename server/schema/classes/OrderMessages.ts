@@ -1,0 +1,13 @@
+// "OrderMessages": registered with the client; only its author key is read.
+import { ClassName } from '../classNames';
+import { pointer } from '../fieldKinds';
+import { membersReadWrite } from '../permissions';
+import type { ClassSchema } from '../types';
+
+export const OrderMessagesSchema: ClassSchema = {
+  className: ClassName.OrderMessages,
+  fields: {
+    Author: pointer(ClassName.User),
+  },
+  classLevelPermissions: membersReadWrite(),
+};

@@ -1,0 +1,15 @@
+// "PaymentSource": registered with the client; only its author keys are read.
+import { ClassName } from '../classNames';
+import { indexOn, pointer, text } from '../fieldKinds';
+import { membersReadWrite } from '../permissions';
+import type { ClassSchema } from '../types';
+
+export const PaymentSourceSchema: ClassSchema = {
+  className: ClassName.PaymentSource,
+  fields: {
+    author: pointer(ClassName.User),
+    authorId: text,
+  },
+  indexes: indexOn('authorId'),
+  classLevelPermissions: membersReadWrite(),
+};

@@ -1,0 +1,19 @@
+// "Report": one report of a member by another.
+import { ClassName } from '../classNames';
+import { indexOn, pointer, text } from '../fieldKinds';
+import { membersReadWrite } from '../permissions';
+import type { ClassSchema } from '../types';
+
+export const ReportSchema: ClassSchema = {
+  className: ClassName.Report,
+  fields: {
+    accuser: pointer(ClassName.User),
+    accused: pointer(ClassName.User),
+    accusedId: text,
+    message: text,
+    state: text,
+    createdAtIST: text,
+  },
+  indexes: indexOn('accusedId'),
+  classLevelPermissions: membersReadWrite(),
+};

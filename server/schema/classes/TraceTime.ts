@@ -1,0 +1,16 @@
+// "TraceTime": one online period of a host.
+import { ClassName } from '../classNames';
+import { indexOn, text } from '../fieldKinds';
+import { membersReadWrite } from '../permissions';
+import type { ClassSchema } from '../types';
+
+export const TraceTimeSchema: ClassSchema = {
+  className: ClassName.TraceTime,
+  fields: {
+    userid: text,
+    hours: text,
+    minute: text,
+  },
+  indexes: indexOn('userid'),
+  classLevelPermissions: membersReadWrite(),
+};

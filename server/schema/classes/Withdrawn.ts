@@ -1,0 +1,20 @@
+// "Withdrawn": one cash-out request.
+import { ClassName } from '../classNames';
+import { boolean, integer, pointer, real, text } from '../fieldKinds';
+import { membersReadWrite } from '../permissions';
+import type { ClassSchema } from '../types';
+
+export const WithdrawnSchema: ClassSchema = {
+  className: ClassName.Withdrawn,
+  fields: {
+    author: pointer(ClassName.User),
+    status: text,
+    email: text,
+    completed: boolean,
+    method: text,
+    credits: integer,
+    amount: real,
+    currency: text,
+  },
+  classLevelPermissions: membersReadWrite(),
+};

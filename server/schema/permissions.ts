@@ -1,0 +1,30 @@
+// Class-level permission presets. Object ACLs narrow these further per record.
+import type { ClassLevelPermissions, Permission } from './types';
+
+export const EVERYONE: Permission = { '*': true };
+export const SIGNED_IN: Permission = { requiresAuthentication: true };
+export const MASTER_ONLY: Permission = {};
+
+/** Signed-in members read and write; the record's ACL decides which records. */
+export function membersReadWrite(): ClassLevelPermissions {
+  return {
+    find: SIGNED_IN,
+    count: SIGNED_IN,
+    get: SIGNED_IN,
+    create: SIGNED_IN,
+    update: SIGNED_IN,
+    delete: SIGNED_IN,
+  };
+}
+
+/** Rows maintained by the operators: members only read them. */
+export function membersReadOnly(): ClassLevelPermissions {
+  return {
+    find: SIGNED_IN,
+    count: SIGNED_IN,
+    get: SIGNED_IN,
+    create: MASTER_ONLY,
+    update: MASTER_ONLY,
+    delete: MASTER_ONLY,
+  };
+}

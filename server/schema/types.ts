@@ -1,0 +1,31 @@
+// Shapes of the schema definitions that Parse Server's `schema.definitions` option takes.
+
+export type ScalarFieldType = 'String' | 'Number' | 'Boolean' | 'Date' | 'Object' | 'Array' | 'GeoPoint' | 'File';
+
+export type FieldDefinition =
+  | { type: ScalarFieldType; required?: boolean }
+  | { type: 'Pointer'; targetClass: string; required?: boolean }
+  | { type: 'Relation'; targetClass: string };
+
+/** Who may run one operation: "*" (everyone), requiresAuthentication, "role:Name" or a user id. */
+export type Permission = { [entity: string]: boolean };
+
+export type ClassLevelPermissions = {
+  find: Permission;
+  count: Permission;
+  get: Permission;
+  create: Permission;
+  update: Permission;
+  delete: Permission;
+  /** Fields hidden from each group of readers ("*", "authenticated", "role:Name", "userField:key"). */
+  protectedFields?: { [group: string]: string[] };
+};
+
+export type IndexDefinition = { [fieldName: string]: 1 | -1 };
+
+export type ClassSchema = {
+  className: string;
+  fields: { [fieldName: string]: FieldDefinition };
+  indexes?: { [indexName: string]: IndexDefinition };
+  classLevelPermissions: ClassLevelPermissions;
+};
