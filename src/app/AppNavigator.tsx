@@ -3,15 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { DispatchScreen } from '../auth/DispatchScreen';
 import { QuickHelp } from '../helpers/QuickHelp';
 import { KitGalleryScreen } from '../modules/kitGallery/KitGalleryScreen';
-import { appSettings } from './appSettings';
-
 import { PhoneLoginScreen } from '../auth/PhoneLoginScreen';
 import { SignUpAccountScreen } from '../auth/SignUpAccountScreen';
 import { VerifyPhoneScreen } from '../auth/VerifyPhoneScreen';
 import { ImageCropScreen } from '../home/profile/ImageCropScreen';
 import { WebViewScreen } from '../home/web/WebViewScreen';
+import { appSettings } from './appSettings';
 import { HomePage } from './HomePage';
-import { CheckRoute } from './navigation/CheckRoute';
 import { PageRoute } from './navigation/PageRoute';
 import { WEB_PAGE_ROUTES, type RootStackParamList } from './routes';
 
@@ -26,9 +24,9 @@ export function AppNavigator() {
     <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'default' }}>
       <Stack.Screen name="/" component={HomePage} />
       <Stack.Screen name="page" component={PageRoute} />
-      <Stack.Screen name="/signup">{() => <CheckRoute page={<SignUpAccountScreen />} />}</Stack.Screen>
-      <Stack.Screen name="/login/phone">{() => <CheckRoute page={<PhoneLoginScreen />} />}</Stack.Screen>
-      <Stack.Screen name="/phone/verify">{() => <CheckRoute page={<VerifyPhoneScreen />} />}</Stack.Screen>
+      <Stack.Screen name="/signup">{() => QuickHelp.checkRoute(<SignUpAccountScreen />)}</Stack.Screen>
+      <Stack.Screen name="/login/phone">{() => QuickHelp.checkRoute(<PhoneLoginScreen />)}</Stack.Screen>
+      <Stack.Screen name="/phone/verify">{() => QuickHelp.checkRoute(<VerifyPhoneScreen />)}</Stack.Screen>
       {WEB_PAGE_ROUTES.map((route) => (
         <Stack.Screen key={route} name={route}>
           {() => <WebViewScreen route={route} />}

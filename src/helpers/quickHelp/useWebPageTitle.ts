@@ -1,11 +1,8 @@
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
 
-import { Setup } from '../../app/Setup';
+import { setWebPageTitle } from './webPageTitle';
 
-/** The browser tab title: the application name, " - ", the page title. */
+/** Sets the browser tab title ("zarvelle - " and the page title) whenever the title changes. */
 export function useWebPageTitle(pageTitle: string): void {
-  useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = `${Setup.appName} - ${pageTitle}`;
-  }, [pageTitle]);
+  useEffect(() => setWebPageTitle(pageTitle), [pageTitle]);
 }

@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { QuickHelp } from '../../helpers/QuickHelp';
+import { useAppTheme } from '../../utils/useAppTheme';
+import { GalleryButton } from './GalleryButton';
+
+export const KIT_RESULT = 'kit-result-42';
+
+/** A page opened for a result: it pops with a value, or without one. */
+export function KitResultPage() {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.pageBackground, paddingTop: insets.top + 16 }]}>
+      <Text accessibilityRole="header" style={[styles.title, { color: theme.textColor }]}>
+        Page opened for a result
+      </Text>
+      <GalleryButton label="Return a value" onPress={() => QuickHelp.goBackToPreviousPage(KIT_RESULT)} />
+      <GalleryButton label="Return nothing" onPress={() => QuickHelp.goBackToPreviousPage()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', padding: 16 },
+  title: { fontSize: 18, marginBottom: 16 },
+});
