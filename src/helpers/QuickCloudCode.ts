@@ -1,0 +1,44 @@
+import { BackendCall, type BackendResponse } from '../platform/backend/BackendResponse';
+import { Parse } from '../platform/backend/Parse';
+
+/** The parameter map of a server function: texts, numbers, or no value. */
+export type CloudParams = Readonly<Record<string, string | number | undefined>>;
+
+/**
+ * Calls of the backend's server functions for credits: a member's share for another member, and the
+ * rewards of a sign-up. Failures come back as the response, never thrown; nothing here retries.
+ */
+export class QuickCloudCode {
+  static readonly functionSendGift = 'send_gift';
+  static readonly functionSendFriendRequest = 'send_friend_request';
+  static readonly functionSendInviteeTickets = 'send_invitee_tickets';
+
+  /** The credits an inviter gets for each new member. */
+  static readonly inviteeTickets = 20;
+
+  /** Calls the named server function with the map; its answer is the response's one result. */
+  static call(name: string, params: CloudParams): Promise<BackendResponse<unknown>> {
+    return BackendCall.run<unknown>(() => Parse.Cloud.run(name, params));
+  }
+
+  /** Asks the server to give the receiver `credits` credits. */
+  static sendGift(receiverId: string, credits: number): Promise<BackendResponse<unknown>> {
+    return QuickCloudCode.call(QuickCloudCode.functionSendGift, { objectId: receiverId, credits });
+  }
+
+  /** Tells the server about a new male member. */
+  static async sendFriendRequest(newMemberId: string): Promise<BackendResponse<unknown>> {
+    const response = await QuickCloudCode.call(QuickCloudCode.functionSendFriendRequest, { objectId: newMemberId });
+    console.log('Get Friend Request Response', response.success);
+    return response;
+  }
+
+  /** Asks the server to reward the inviter of a new member; the outcome is dropped. */
+  static async sendTicketsToInvitee(newMemberId: string, inviterId: string): Promise<void> {
+    await QuickCloudCode.call(QuickCloudCode.functionSendInviteeTickets, {
+      authorId: newMemberId,
+      receiverId: inviterId,
+      credits: QuickCloudCode.inviteeTickets,
+    });
+  }
+}
