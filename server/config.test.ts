@@ -15,6 +15,8 @@ describe('readBackendConfig', () => {
       dataDir: path.join(REPO_ROOT, '.data'),
       publicBaseUrl: null,
       production: false,
+      autoApprove: true,
+      push: { kind: 'relay' },
     });
     expect(`http://${config.host}:${config.port}/parse/`).toBe(DEV_DEFAULTS.parseServerUrl);
   });
@@ -38,7 +40,31 @@ describe('readBackendConfig', () => {
     });
   });
 
+  it('sends native pushes in production with the credentials from the environment', () => {
+    const config = readBackendConfig({
+      NODE_ENV: 'production',
+      ZARVELLE_MASTER_KEY: 'master',
+      ZARVELLE_FCM_SERVICE_ACCOUNT_FILE: '/secrets/fcm.json',
+      ZARVELLE_APNS_KEY_FILE: '/secrets/apns.p8',
+      ZARVELLE_APNS_KEY_ID: 'KEY',
+      ZARVELLE_APNS_TEAM_ID: 'TEAM',
+      ZARVELLE_APNS_TOPIC: 'com.zarvelle',
+    });
+    expect(config).toMatchObject({
+      autoApprove: false,
+      push: {
+        kind: 'native',
+        fcmServiceAccountFile: '/secrets/fcm.json',
+        apns: { keyFile: '/secrets/apns.p8', keyId: 'KEY', teamId: 'TEAM', topic: 'com.zarvelle', production: true },
+      },
+    });
+  });
+
   it.each([
+    [{ ZARVELLE_AUTO_APPROVE: 'maybe' }, /ZARVELLE_AUTO_APPROVE/],
+    [{ ZARVELLE_PUSH: 'pigeon' }, /ZARVELLE_PUSH/],
+    [{ NODE_ENV: 'production', ZARVELLE_MASTER_KEY: 'm', ZARVELLE_PUSH: 'relay' }, /development setting/],
+    [{ ZARVELLE_PUSH: 'native', ZARVELLE_APNS_KEY_FILE: 'k.p8' }, /ZARVELLE_APNS_KEY_ID/],
     [{ ZARVELLE_PORT: '70000' }, /ZARVELLE_PORT/],
     [{ ZARVELLE_PORT: 'http' }, /ZARVELLE_PORT/],
     [{ NODE_ENV: 'production' }, /ZARVELLE_MASTER_KEY/],

@@ -27,7 +27,25 @@ export type BackendConfig = {
   publicBaseUrl: string | null;
   production: boolean;
   logLevel: string;
+  /** New members and pictures start "approved" instead of "pending" (ZARVELLE_AUTO_APPROVE). */
+  autoApprove: boolean;
+  push: PushSettings;
 };
+
+/**
+ * Where pushes go. "relay": the local push relay under server/dev (development and tests).
+ * "native": Firebase Cloud Messaging and APNs through @parse/push-adapter, with these credentials:
+ * ZARVELLE_FCM_SERVICE_ACCOUNT_FILE (a Firebase service-account JSON file, for Android and, when no APNs
+ * key is given, iOS), ZARVELLE_APNS_KEY_FILE (.p8 token key), ZARVELLE_APNS_KEY_ID, ZARVELLE_APNS_TEAM_ID,
+ * ZARVELLE_APNS_TOPIC (the iOS bundle id) and ZARVELLE_APNS_PRODUCTION ("false" for the sandbox).
+ */
+export type PushSettings =
+  | { kind: 'relay' }
+  | {
+      kind: 'native';
+      fcmServiceAccountFile: string | null;
+      apns: { keyFile: string; keyId: string; teamId: string; topic: string; production: boolean } | null;
+    };
 
 type Env = Record<string, string | undefined>;
 
@@ -43,6 +61,40 @@ function port(env: Env, name: string, fallback: number): number {
     throw new Error(`${name} must be a port number, got "${raw}"`);
   }
   return value;
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const raw = pick(env, name, fallback ? 'true' : 'false').toLowerCase();
+  if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
+  if (['0', 'false', 'no', 'off'].includes(raw)) return false;
+  throw new Error(`${name} must be true or false, got "${raw}"`);
+}
+
+function readPushSettings(env: Env, production: boolean): PushSettings {
+  const kind = pick(env, 'ZARVELLE_PUSH', production ? 'native' : 'relay');
+  if (kind === 'relay') {
+    if (production) throw new Error('ZARVELLE_PUSH=relay is a development setting; production sends native pushes');
+    return { kind: 'relay' };
+  }
+  if (kind !== 'native') throw new Error(`ZARVELLE_PUSH must be "native" or "relay", got "${kind}"`);
+  const fcm = pick(env, 'ZARVELLE_FCM_SERVICE_ACCOUNT_FILE', '');
+  const keyFile = pick(env, 'ZARVELLE_APNS_KEY_FILE', '');
+  const apnsSettings = {
+    keyId: pick(env, 'ZARVELLE_APNS_KEY_ID', ''),
+    teamId: pick(env, 'ZARVELLE_APNS_TEAM_ID', ''),
+    topic: pick(env, 'ZARVELLE_APNS_TOPIC', ''),
+  };
+  if (keyFile !== '' && Object.values(apnsSettings).includes('')) {
+    throw new Error('ZARVELLE_APNS_KEY_FILE needs ZARVELLE_APNS_KEY_ID, ZARVELLE_APNS_TEAM_ID and ZARVELLE_APNS_TOPIC');
+  }
+  return {
+    kind: 'native',
+    fcmServiceAccountFile: fcm === '' ? null : path.resolve(fcm),
+    apns:
+      keyFile === ''
+        ? null
+        : { keyFile: path.resolve(keyFile), ...apnsSettings, production: flag(env, 'ZARVELLE_APNS_PRODUCTION', true) },
+  };
 }
 
 export function readBackendConfig(env: Env = process.env): BackendConfig {
@@ -63,5 +115,7 @@ export function readBackendConfig(env: Env = process.env): BackendConfig {
     publicBaseUrl: publicUrl === '' ? null : publicUrl.replace(/\/+$/, ''),
     production,
     logLevel: pick(env, 'ZARVELLE_LOG_LEVEL', 'info'),
+    autoApprove: flag(env, 'ZARVELLE_AUTO_APPROVE', !production),
+    push: readPushSettings(env, production),
   };
 }

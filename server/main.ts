@@ -1,7 +1,8 @@
 // `npm run backend`: PostgreSQL and Parse Server for development, until Ctrl-C.
 import path from 'node:path';
 
-import { REPO_ROOT } from './config';
+import { readBackendConfig, REPO_ROOT } from './config';
+import { PUSH_RELAY_PATH } from './dev/pushRelayRoutes';
 import { startBackend } from './index';
 
 async function main(): Promise<void> {
@@ -14,6 +15,9 @@ async function main(): Promise<void> {
     `  App id:     ${backend.appId}`,
     `  Client key: ${backend.clientKey}`,
     `  Data:       ${backend.dataDir}`,
+    readBackendConfig().push.kind === 'relay'
+      ? `  Pushes:     ${new URL(backend.serverUrl).origin}${PUSH_RELAY_PATH}/deliveries (with the master key)`
+      : '  Pushes:     Firebase Cloud Messaging / APNs',
     backend.postgres ? `  PostgreSQL: 127.0.0.1:${backend.postgres.port}` : '  PostgreSQL: ZARVELLE_DATABASE_URI',
     `  Development settings: ${settingsFile} (DEV_DEFAULTS) and server/config.ts; override with ZARVELLE_* variables.`,
     'Press Ctrl-C to stop.',

@@ -79,6 +79,7 @@ describe('backend HTTP server', () => {
   });
 
   it('pushes "MessageList" changes to LiveQuery subscribers on the same port', async () => {
+    const other = await signUp('writer');
     const member = await signUp('listener');
     const { socket, next } = liveQuerySocket(backend.liveQueryUrl);
     try {
@@ -98,7 +99,11 @@ describe('backend HTTP server', () => {
       const created = await backend.rest(
         'POST',
         '/classes/MessageList',
-        { AuthorId: member.id, text: 'hello', ACL: { [member.id]: { read: true, write: true } } },
+        {
+          Author: { __type: 'Pointer', className: '_User', objectId: member.id },
+          Receiver: { __type: 'Pointer', className: '_User', objectId: other.id },
+          text: 'hello',
+        },
         { sessionToken: member.sessionToken },
       );
       expect(created.status).toBe(201);

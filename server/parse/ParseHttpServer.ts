@@ -6,7 +6,13 @@ import path from 'node:path';
 import express from 'express';
 import ParseServer from 'parse-server';
 
+import { registerCloudCode } from '../cloud';
+import type { ServerParse } from '../cloud/ServerParse';
 import { PARSE_MOUNT_PATH, type BackendConfig } from '../config';
+import { CreditBook } from '../credits/CreditBook';
+import { PushRelay } from '../dev/PushRelay';
+import { PUSH_RELAY_PATH, pushRelayRoutes } from '../dev/pushRelayRoutes';
+import { pushOptions } from '../push/pushOptions';
 import { buildParseServerOptions } from './parseServerOptions';
 
 const PUBLIC_DIR = path.resolve(__dirname, '..', 'public');
@@ -44,6 +50,9 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
     res.status(health === 'ok' ? 200 : 503).json({ status: health });
   });
   app.use(express.static(PUBLIC_DIR, { index: false }));
+  const relay = config.push.kind === 'relay' ? new PushRelay() : null;
+  if (relay !== null) app.use(PUSH_RELAY_PATH, pushRelayRoutes(relay, config.masterKey));
+  const credits = CreditBook.open(databaseURI);
 
   const httpServer = http.createServer(app);
   const port = await listen(httpServer, config.port, config.host);
@@ -60,6 +69,8 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
     onSchemaApplied: () => {
       schemaApplied = true;
     },
+    cloud: (parse) => registerCloudCode(parse as ServerParse, { credits, autoApprove: config.autoApprove }),
+    push: pushOptions(config.push, relay),
   });
 
   const parseServer = new ParseServer(options);
@@ -72,6 +83,7 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
     const closing = parseServer.handleShutdown();
     httpServer.closeAllConnections();
     await closing;
+    await credits.close();
   };
 
   try {

@@ -5,6 +5,7 @@ import { FileSystemAdapter } from 'parse-server';
 import type { ParseServerOptions } from 'parse-server/types/Options';
 
 import type { BackendConfig } from '../config';
+import type { PushOptions } from '../push/pushOptions';
 import { schemaDefinitions } from '../schema';
 
 /** Classes whose changes are pushed to LiveQuery subscribers. */
@@ -19,6 +20,10 @@ export type ParseServerInputs = {
   publicServerURL: string;
   /** Called once the declared schema has been applied. */
   onSchemaApplied: () => void;
+  /** Registers the cloud code; Parse Server calls it with its SDK instance. */
+  cloud: (parse: unknown) => void;
+  /** Absent: this server sends no pushes. */
+  push: PushOptions | undefined;
 };
 
 /**
@@ -70,6 +75,9 @@ export function buildParseServerOptions(inputs: ParseServerInputs): ParseServerO
   // Options this Parse Server version knows but its type declarations do not list yet. The
   // explicit values are the stricter defaults announced for later versions.
   return Object.assign(options, {
+    // The declarations allow only a module path; Parse Server also takes a function.
+    cloud: inputs.cloud,
+    push: inputs.push,
     enableSanitizedErrorResponse: config.production,
     enableProductPurchaseLegacyApi: false,
     readOnlyMasterKeyIps: ['127.0.0.1', '::1'],

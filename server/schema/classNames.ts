@@ -19,4 +19,6 @@ export const ClassName = {
   Others: 'Others',
   ManagePlan: 'ManagePlan',
   TraceTime: 'TraceTime',
+  CreditLedger: 'CreditLedger',
+  MemberRequest: 'MemberRequest',
 } as const;

@@ -1,10 +1,12 @@
 // Every class of the backend, declared in code and applied by Parse Server at start-up.
 import { CallsSchema } from './classes/Calls';
+import { CreditLedgerSchema } from './classes/CreditLedger';
 import { EncountersSchema } from './classes/Encounters';
 import { GiftsSchema } from './classes/Gifts';
 import { HashTagSchema } from './classes/HashTag';
 import { InstallationSchema } from './classes/Installation';
 import { ManagePlanSchema } from './classes/ManagePlan';
+import { MemberRequestSchema } from './classes/MemberRequest';
 import { MessageSchema } from './classes/Message';
 import { MessageListSchema } from './classes/MessageList';
 import { OrderMessagesSchema } from './classes/OrderMessages';
@@ -40,4 +42,6 @@ export const schemaDefinitions: readonly ClassSchema[] = [
   OthersSchema,
   ManagePlanSchema,
   TraceTimeSchema,
+  CreditLedgerSchema,
+  MemberRequestSchema,
 ];

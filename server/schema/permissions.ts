@@ -28,3 +28,15 @@ export function membersReadOnly(): ClassLevelPermissions {
     delete: MASTER_ONLY,
   };
 }
+
+/** Server-side records: only the master key reads or writes them. */
+export function masterOnly(): ClassLevelPermissions {
+  return {
+    find: MASTER_ONLY,
+    count: MASTER_ONLY,
+    get: MASTER_ONLY,
+    create: MASTER_ONLY,
+    update: MASTER_ONLY,
+    delete: MASTER_ONLY,
+  };
+}

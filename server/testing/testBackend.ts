@@ -20,6 +20,8 @@ export type TestBackend = {
   masterKey: string;
   /** Folder of this server's files and logs. */
   dataDir: string;
+  /** This server's database, for tests that must set up what no API allows. */
+  databaseUri: string;
   /** Calls the REST API; `path` starts after the mount, e.g. "/classes/_User". */
   rest(method: RestMethod, path: string, body?: unknown, options?: RestOptions): Promise<RestResult>;
   stop(): Promise<void>;
@@ -41,7 +43,12 @@ async function cloneTemplate(adminUri: string, name: string, template: string): 
   }
 }
 
-export async function startTestBackend(): Promise<TestBackend> {
+export type TestBackendOptions = {
+  /** Settings for this server (ZARVELLE_* variables), e.g. { ZARVELLE_AUTO_APPROVE: 'false' }. */
+  env?: Record<string, string>;
+};
+
+export async function startTestBackend(options: TestBackendOptions = {}): Promise<TestBackend> {
   const environment = readTestEnvironment();
   const config = readBackendConfig();
   serial += 1;
@@ -50,7 +57,7 @@ export async function startTestBackend(): Promise<TestBackend> {
   const dataDir = path.join(environment.root, name);
 
   await cloneTemplate(environment.adminUri, name, environment.templateDatabase);
-  const parse = await spawnParseServer({ databaseUri, dataDir }).catch(async (error: unknown) => {
+  const parse = await spawnParseServer({ databaseUri, dataDir, env: options.env }).catch(async (error: unknown) => {
     await dropDatabase(environment.adminUri, name);
     throw error;
   });
@@ -80,6 +87,7 @@ export async function startTestBackend(): Promise<TestBackend> {
     clientKey: config.clientKey,
     masterKey: config.masterKey,
     dataDir,
+    databaseUri,
     rest,
     stop: () => {
       stopping ??= (async () => {

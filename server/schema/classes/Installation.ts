@@ -5,6 +5,10 @@ import { indexOn, pointer } from '../fieldKinds';
 import { EVERYONE, MASTER_ONLY } from '../permissions';
 import type { ClassSchema } from '../types';
 
+export const InstallationField = {
+  user: 'user',
+} as const;
+
 export const InstallationSchema: ClassSchema = {
   className: ClassName.Installation,
   fields: {

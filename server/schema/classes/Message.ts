@@ -4,6 +4,14 @@ import { boolean, file, indexOn, pointer, text } from '../fieldKinds';
 import { membersReadWrite } from '../permissions';
 import type { ClassSchema } from '../types';
 
+/** The member keys shared by "Message" and "MessageList". */
+export const ChatField = {
+  author: 'Author',
+  authorId: 'AuthorId',
+  receiver: 'Receiver',
+  receiverId: 'ReceiverId',
+} as const;
+
 export const MessageSchema: ClassSchema = {
   className: ClassName.Message,
   fields: {

@@ -4,6 +4,10 @@ import { text } from '../fieldKinds';
 import { membersReadOnly } from '../permissions';
 import type { ClassSchema } from '../types';
 
+export const OthersField = {
+  welcomeCoin: 'welcomecoin',
+} as const;
+
 export const OthersSchema: ClassSchema = {
   className: ClassName.Others,
   fields: {

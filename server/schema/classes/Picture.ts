@@ -4,6 +4,12 @@ import { file, indexOn, integer, pointer, text } from '../fieldKinds';
 import { membersReadWrite } from '../permissions';
 import type { ClassSchema } from '../types';
 
+export const PictureField = {
+  author: 'author',
+  authorId: 'authorId',
+  fileStatus: 'fileStatus',
+} as const;
+
 export const PictureSchema: ClassSchema = {
   className: ClassName.Picture,
   fields: {

@@ -16,6 +16,21 @@ import {
 import { EVERYONE, SIGNED_IN } from '../permissions';
 import type { ClassSchema } from '../types';
 
+/** Keys of "_User" that the server's rules read or write. */
+export const UserField = {
+  name: 'name',
+  accountDeleted: 'accountDeleted',
+  activationStatus: 'activationStatus',
+  role: 'role',
+  accountStatus: 'account_status',
+  emailVerified: 'emailVerified',
+  avatar: 'avatar',
+  uid: 'uid',
+  credit: 'credit',
+  diamonds: 'diamonds',
+  payouts: 'payouts',
+} as const;
+
 /** Keys of "_User" that only the member itself (and the server) may read. */
 export const USER_PRIVATE_FIELDS = [
   'email',

@@ -4,6 +4,13 @@ import { boolean, integer, pointer, real, text } from '../fieldKinds';
 import { membersReadWrite } from '../permissions';
 import type { ClassSchema } from '../types';
 
+export const WithdrawnField = {
+  author: 'author',
+  status: 'status',
+  completed: 'completed',
+  credits: 'credits',
+} as const;
+
 export const WithdrawnSchema: ClassSchema = {
   className: ClassName.Withdrawn,
   fields: {

@@ -1,0 +1,83 @@
+import { createLocalJWKSet } from 'jose';
+
+import { PhoneAuthService } from '../dev/phoneAuth/PhoneAuthService';
+import { validatePhoneAuthData } from './phoneAuthAdapter';
+
+const settings = { jwksUri: 'http://unused.invalid/jwks.json', issuer: 'https://issuer.test/app', audience: 'app' };
+const number = '+919876543210';
+
+async function tokenFrom(service: PhoneAuthService, phoneNumber = number): Promise<string> {
+  let code = '';
+  const { verificationId } = (service as PhoneAuthService).sendCode(phoneNumber);
+  code = service.lastCode(phoneNumber) ?? '';
+  return (await service.verify(verificationId, code)).idToken;
+}
+
+const quiet = { deliver: () => undefined };
+
+describe('phone auth provider', () => {
+  const issuer = new PhoneAuthService({ issuer: settings.issuer, audience: settings.audience, ...quiet });
+  let keys: ReturnType<typeof createLocalJWKSet>;
+
+  beforeAll(async () => {
+    keys = createLocalJWKSet(await issuer.jwks());
+  });
+
+  it('accepts a valid token for the bound number', async () => {
+    const token = await tokenFrom(issuer);
+    await expect(validatePhoneAuthData({ id: number, id_token: token }, settings, keys)).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['an expired token', { now: () => Date.now() - 2 * 60 * 60 * 1000 }, settings],
+    ['another issuer', { issuer: 'https://elsewhere.test/app' }, settings],
+    ['another audience', { audience: 'other-app' }, settings],
+  ])('refuses %s', async (_name, override, verifySettings) => {
+    const other = new PhoneAuthService({ issuer: settings.issuer, audience: settings.audience, ...quiet, ...override });
+    // Same signing key as the trusted issuer, so only the claim under test differs.
+    Object.assign(other, { keys: (issuer as unknown as { keys: unknown }).keys });
+    const token = await tokenFrom(other);
+    await expect(validatePhoneAuthData({ id: number, id_token: token }, verifySettings, keys)).rejects.toThrow(
+      /phone token refused/,
+    );
+  });
+
+  it('refuses a token signed with another key', async () => {
+    const forger = new PhoneAuthService({ issuer: settings.issuer, audience: settings.audience, ...quiet });
+    const token = await tokenFrom(forger);
+    await expect(validatePhoneAuthData({ id: number, id_token: token }, settings, keys)).rejects.toThrow(
+      /phone token refused/,
+    );
+  });
+
+  it('refuses a token for another number, and incomplete auth data', async () => {
+    const token = await tokenFrom(issuer, '+14155550123');
+    await expect(validatePhoneAuthData({ id: number, id_token: token }, settings, keys)).rejects.toThrow(
+      /another number/,
+    );
+    await expect(validatePhoneAuthData({ id: number }, settings, keys)).rejects.toThrow(/incomplete/);
+  });
+});
+
+describe('phone auth stand-in', () => {
+  it('limits attempts, expires codes and refuses early resends', async () => {
+    let now = 1_000_000;
+    const service = new PhoneAuthService({ issuer: 'i', audience: 'a', now: () => now, ...quiet });
+    const { verificationId } = service.sendCode(number);
+    expect(() => service.sendCode(number)).toThrow(expect.objectContaining({ code: 'too-many-requests' }));
+    for (let i = 0; i < 5; i++) {
+      await expect(service.verify(verificationId, 'nope')).rejects.toMatchObject({ code: 'invalid-verification-code' });
+    }
+    await expect(service.verify(verificationId, service.lastCode(number) ?? '')).rejects.toMatchObject({
+      code: 'too-many-requests',
+    });
+
+    now += 31_000;
+    const second = service.sendCode(number);
+    now += 5 * 60 * 1000 + 1;
+    await expect(service.verify(second.verificationId, service.lastCode(number) ?? '')).rejects.toMatchObject({
+      code: 'session-expired',
+    });
+    expect(() => service.sendCode('98765')).toThrow(expect.objectContaining({ code: 'invalid-phone-number' }));
+  });
+});

@@ -1,0 +1,28 @@
+// Cloud code of this backend: the access rules that need more than class permissions, and the cloud
+// functions that the app calls. Parse Server calls `registerCloudCode` with its own SDK instance.
+import type { CreditBook } from '../credits/CreditBook';
+import { CloudErrors } from './CloudErrors';
+import type { CloudContext } from './CloudContext';
+import { registerMemberRequests } from './functions/memberRequests';
+import { registerSendGift } from './functions/sendGift';
+import { registerSendInviteeTickets } from './functions/sendInviteeTickets';
+import { registerSendPush } from './functions/sendPush';
+import type { ServerParse } from './ServerParse';
+import { registerChatTriggers } from './triggers/chatTriggers';
+import { registerMemberTriggers } from './triggers/memberTriggers';
+import { registerPictureTriggers } from './triggers/pictureTriggers';
+import { registerWithdrawalTriggers } from './triggers/withdrawalTriggers';
+
+export type CloudServices = { credits: CreditBook; autoApprove: boolean };
+
+export function registerCloudCode(parse: ServerParse, services: CloudServices): void {
+  const ctx: CloudContext = { parse, errors: new CloudErrors(parse), ...services };
+  registerMemberTriggers(ctx);
+  registerPictureTriggers(ctx);
+  registerChatTriggers(ctx);
+  registerWithdrawalTriggers(ctx);
+  registerSendPush(ctx);
+  registerSendGift(ctx);
+  registerSendInviteeTickets(ctx);
+  registerMemberRequests(ctx);
+}

@@ -1,0 +1,123 @@
+// Rules of "_User" saves: only the member itself writes its record; keys that operators or the server
+// own stay out of clients' reach; balances change only through the credit book.
+import { ClassName } from '../../schema/classNames';
+import { LedgerKind } from '../../schema/classes/CreditLedger';
+import { OthersField } from '../../schema/classes/Others';
+import { UserField, UserSchema } from '../../schema/classes/User';
+import { requireCaller, type CloudContext } from '../CloudContext';
+import type { ParseRecord, TriggerRequest } from '../ServerParse';
+
+/** Welcome credits when the "Others" row has no usable "welcomecoin". */
+export const DEFAULT_WELCOME_CREDITS = 10;
+
+/** Keys that no client sets on any member record. */
+const SERVER_OWNED_KEYS = [UserField.emailVerified, UserField.diamonds, UserField.payouts];
+
+/** The only values a client may give these keys when it creates its record. */
+const VALUES_AT_SIGN_UP = { [UserField.role]: 'user', [UserField.accountStatus]: 'pending' } as const;
+
+const BUILT_IN_KEYS = ['username', 'password', 'email', 'emailVerified', 'authData', 'ACL'];
+const DECLARED_KEYS = new Set([...BUILT_IN_KEYS, ...Object.keys(UserSchema.fields)]);
+
+/** Context key under which the sign-up hands its welcome credits to the after-save. */
+const WELCOME_CONTEXT_KEY = 'zarvelleWelcomeCredits';
+
+async function welcomeCredits(ctx: CloudContext): Promise<number> {
+  const row = await new ctx.parse.Query(ClassName.Others).first({ useMasterKey: true });
+  const text = row?.get(OthersField.welcomeCoin);
+  const value = typeof text === 'string' && /^\d+$/.test(text.trim()) ? Number(text.trim()) : NaN;
+  return Number.isSafeInteger(value) ? value : DEFAULT_WELCOME_CREDITS;
+}
+
+/** The credits an owner's save takes off its balance: a negative whole Increment, nothing else. */
+function decrementOf(ctx: CloudContext, member: ParseRecord): number {
+  const op: unknown = member.op(UserField.credit)?.toJSON();
+  const amount = (op as { __op?: unknown; amount?: unknown } | undefined)?.amount;
+  const isIncrement = (op as { __op?: unknown } | undefined)?.__op === 'Increment';
+  if (!isIncrement || typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount >= 0) {
+    throw ctx.errors.forbidden('"credit" is changed by the server only; a member may only lower its own balance');
+  }
+  return -amount;
+}
+
+function publicReadOwnerWrite(ctx: CloudContext, ownerId: string | undefined): InstanceType<typeof ctx.parse.ACL> {
+  const acl = new ctx.parse.ACL();
+  acl.setPublicReadAccess(true);
+  if (ownerId !== undefined) {
+    acl.setReadAccess(ownerId, true);
+    acl.setWriteAccess(ownerId, true);
+  }
+  return acl;
+}
+
+async function beforeMemberSave(ctx: CloudContext, request: TriggerRequest): Promise<void> {
+  if (request.master) return;
+  const member = request.object;
+  const creating = request.original === undefined;
+  const memberId = creating ? undefined : requireCaller(ctx, request).id;
+  if (!creating && memberId !== member.id) {
+    throw ctx.errors.forbidden('Only the member itself may change its record');
+  }
+  const dirty = new Set(member.dirtyKeys());
+
+  for (const key of SERVER_OWNED_KEYS) {
+    if (dirty.has(key)) throw ctx.errors.forbidden(`"${key}" is set by the operators`);
+  }
+  for (const [key, allowed] of Object.entries(VALUES_AT_SIGN_UP)) {
+    if (!dirty.has(key)) continue;
+    const value: unknown = member.get(key);
+    const keeps = creating ? value === allowed : value === request.original?.get(key);
+    if (!keeps) throw ctx.errors.forbidden(`"${key}" is set by the operators`);
+  }
+
+  if (memberId === undefined) {
+    member.set(UserField.accountStatus, ctx.autoApprove ? 'approved' : 'pending');
+    // The sign-up writes the welcome credits; the server decides how many.
+    if (dirty.has(UserField.credit)) {
+      const welcome = await welcomeCredits(ctx);
+      member.set(UserField.credit, welcome);
+      request.context[WELCOME_CONTEXT_KEY] = welcome;
+    }
+    // Parse Server adds the new member's own read and write access.
+    member.setACL(publicReadOwnerWrite(ctx, undefined));
+    return;
+  }
+
+  member.setACL(publicReadOwnerWrite(ctx, memberId));
+  if (!dirty.has(UserField.credit)) return;
+  const amount = decrementOf(ctx, member);
+  // The charge is final once made, so everything else this save could fail on is checked first.
+  const undeclared = [...dirty].filter((key) => !DECLARED_KEYS.has(key));
+  if (undeclared.length > 0) throw ctx.errors.forbidden(`Unknown keys of "_User": ${undeclared.join(', ')}`);
+  try {
+    await ctx.credits.charge(memberId, amount);
+  } catch (error) {
+    throw ctx.errors.fromCreditFailure(error);
+  }
+  // The balance is already lowered; an increment by 0 writes nothing more and returns the stored balance
+  // in the response (and in the live update).
+  member.revert(UserField.credit);
+  member.increment(UserField.credit, 0);
+}
+
+async function afterMemberSave(ctx: CloudContext, request: TriggerRequest): Promise<void> {
+  const member = request.object;
+  const memberId = member.id;
+  if (memberId === undefined) return;
+  const welcome = request.context[WELCOME_CONTEXT_KEY];
+  if (typeof welcome === 'number') {
+    await ctx.credits.recordSet(memberId, LedgerKind.welcome, welcome, welcome);
+    return;
+  }
+  if (!request.master) return;
+  const before: unknown = request.original?.get(UserField.credit) ?? 0;
+  const after: unknown = member.get(UserField.credit);
+  if (typeof after === 'number' && typeof before === 'number' && after !== before) {
+    await ctx.credits.recordSet(memberId, LedgerKind.operator, after - before, after);
+  }
+}
+
+export function registerMemberTriggers(ctx: CloudContext): void {
+  ctx.parse.Cloud.beforeSave(ClassName.User, (request) => beforeMemberSave(ctx, request));
+  ctx.parse.Cloud.afterSave(ClassName.User, (request) => afterMemberSave(ctx, request));
+}

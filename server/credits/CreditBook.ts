@@ -1,0 +1,182 @@
+// Every change of a member's balance, done in SQL so that checks and changes are one atomic step,
+// and written to the ledger in the same transaction.
+import { randomInt } from 'node:crypto';
+
+import pgPromise from 'pg-promise';
+
+import { ClassName } from '../schema/classNames';
+import { LedgerField, LedgerKind, type LedgerKindName } from '../schema/classes/CreditLedger';
+import { UserField } from '../schema/classes/User';
+import { CreditRefusal } from './CreditRefusal';
+
+type Db = pgPromise.IDatabase<unknown>;
+type Tx = pgPromise.ITask<unknown>;
+
+/** How long paid credits may still be passed on to another member. */
+export const PASS_ON_WINDOW_MINUTES = 10;
+
+const OBJECT_ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** An object id of the form Parse Server gives its records. */
+function newObjectId(): string {
+  let id = '';
+  for (let i = 0; i < 10; i += 1) id += OBJECT_ID_ALPHABET[randomInt(OBJECT_ID_ALPHABET.length)];
+  return id;
+}
+
+type LedgerEntry = {
+  memberId: string;
+  kind: LedgerKindName;
+  amount: number;
+  balance: number;
+  counterpartId?: string;
+  open?: number;
+};
+
+export class CreditBook {
+  private constructor(private readonly db: Db) {}
+
+  /** A book on its own small connection pool to the backend's database. */
+  static open(databaseUri: string): CreditBook {
+    const pgp = pgPromise({ noWarnings: true });
+    return new CreditBook(pgp({ connectionString: databaseUri, max: 5 }));
+  }
+
+  async close(): Promise<void> {
+    await this.db.$pool.end();
+  }
+
+  /**
+   * Lowers the member's balance by `amount` unless that would take it below zero.
+   * Returns the new balance; refuses with "balance" when too few credits are left.
+   */
+  charge(memberId: string, amount: number): Promise<number> {
+    return this.db.tx(async (t) => {
+      const row = await t.oneOrNone<{ credit: number }>(
+        'UPDATE $1:name SET $2:name = $2:name - $4 WHERE "objectId" = $3 AND $2:name >= $4 RETURNING $2:name AS credit',
+        [ClassName.User, UserField.credit, memberId, amount],
+      );
+      if (row === null) {
+        throw new CreditRefusal('balance', `Not enough credits: this needs ${amount}`);
+      }
+      await this.write(t, { memberId, kind: LedgerKind.charge, amount: -amount, balance: row.credit, open: amount });
+      return row.credit;
+    });
+  }
+
+  /**
+   * Moves `amount` credits that the payer itself paid in the last minutes, and has not passed on yet,
+   * to the receiver. Refuses with "unpaid" when the payer has paid too little, "member" when the
+   * receiver does not exist.
+   */
+  passOn(payerId: string, receiverId: string, amount: number): Promise<void> {
+    return this.db.tx(async (t) => {
+      await this.takeOpen(t, payerId, amount);
+      const balance = await this.raise(t, receiverId, amount);
+      await this.write(t, { memberId: receiverId, kind: LedgerKind.gift, amount, balance, counterpartId: payerId });
+    });
+  }
+
+  /** Takes the credits of a cash-out request out of the credits the member has just paid. */
+  settleWithdrawal(memberId: string, amount: number): Promise<void> {
+    return this.db.tx((t) => this.takeOpen(t, memberId, amount));
+  }
+
+  /**
+   * Gives the inviter of a new member its reward, once per new member. Refuses with "rewarded" when the
+   * new member's inviter was rewarded before, "member" when the inviter does not exist.
+   */
+  rewardInviter(newMemberId: string, inviterId: string, amount: number): Promise<void> {
+    return this.db.tx(async (t) => {
+      // Locking the new member's row makes concurrent claims for the same member wait for each other.
+      await t.oneOrNone('SELECT 1 FROM $1:name WHERE "objectId" = $2 FOR UPDATE', [ClassName.User, newMemberId]);
+      const earlier = await t.oneOrNone('SELECT 1 FROM $1:name WHERE $2:name = $3 AND $4:name = $5 LIMIT 1', [
+        ClassName.CreditLedger,
+        LedgerField.kind,
+        LedgerKind.invite,
+        LedgerField.counterpart,
+        newMemberId,
+      ]);
+      if (earlier !== null) throw new CreditRefusal('rewarded', 'The inviter of this member has already been rewarded');
+      const balance = await this.raise(t, inviterId, amount);
+      await this.write(t, {
+        memberId: inviterId,
+        kind: LedgerKind.invite,
+        amount,
+        balance,
+        counterpartId: newMemberId,
+      });
+    });
+  }
+
+  /** Records a balance that was set on the member record itself (welcome credits, operators' changes). */
+  async recordSet(memberId: string, kind: LedgerKindName, amount: number, balance: number): Promise<void> {
+    await this.write(this.db, { memberId, kind, amount, balance });
+  }
+
+  private async raise(t: Tx, memberId: string, amount: number): Promise<number> {
+    const row = await t.oneOrNone<{ credit: number }>(
+      'UPDATE $1:name SET $2:name = COALESCE($2:name, 0) + $4 WHERE "objectId" = $3 RETURNING $2:name AS credit',
+      [ClassName.User, UserField.credit, memberId, amount],
+    );
+    if (row === null) throw new CreditRefusal('member', 'The receiving member does not exist');
+    return row.credit;
+  }
+
+  /** Consumes `amount` from the member's recent charges that are still open, oldest first. */
+  private async takeOpen(t: Tx, memberId: string, amount: number): Promise<void> {
+    const charges = await t.any<{ objectId: string; open: number }>(
+      `SELECT "objectId", $2:name AS open FROM $1:name
+        WHERE $3:name = $4 AND $5:name = $6 AND $2:name > 0 AND "createdAt" > now() - make_interval(mins => $7)
+        ORDER BY "createdAt" FOR UPDATE`,
+      [
+        ClassName.CreditLedger,
+        LedgerField.open,
+        LedgerField.member,
+        memberId,
+        LedgerField.kind,
+        LedgerKind.charge,
+        PASS_ON_WINDOW_MINUTES,
+      ],
+    );
+    const available = charges.reduce((sum, charge) => sum + charge.open, 0);
+    if (available < amount) {
+      throw new CreditRefusal('unpaid', `Only credits just paid can be passed on: ${available} left, ${amount} asked`);
+    }
+    let remaining = amount;
+    for (const charge of charges) {
+      if (remaining === 0) break;
+      const taken = Math.min(charge.open, remaining);
+      remaining -= taken;
+      await t.none('UPDATE $1:name SET $2:name = $2:name - $3, "updatedAt" = now() WHERE "objectId" = $4', [
+        ClassName.CreditLedger,
+        LedgerField.open,
+        taken,
+        charge.objectId,
+      ]);
+    }
+  }
+
+  private async write(t: Tx | Db, entry: LedgerEntry): Promise<void> {
+    await t.none(
+      `INSERT INTO $1:name ("objectId", "createdAt", "updatedAt", $2:name, $3:name, $4:name, $5:name, $6:name, $7:name)
+       VALUES ($8, now(), now(), $9, $10, $11, $12, $13, $14)`,
+      [
+        ClassName.CreditLedger,
+        LedgerField.member,
+        LedgerField.kind,
+        LedgerField.amount,
+        LedgerField.balance,
+        LedgerField.counterpart,
+        LedgerField.open,
+        newObjectId(),
+        entry.memberId,
+        entry.kind,
+        entry.amount,
+        entry.balance,
+        entry.counterpartId ?? null,
+        entry.open ?? null,
+      ],
+    );
+  }
+}

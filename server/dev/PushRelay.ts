@@ -1,0 +1,42 @@
+// Local stand-in for the push services (Firebase Cloud Messaging, APNs): it receives every push that
+// the backend sends and keeps it for the devices and tests of a local deployment.
+
+/** One push for one device, in the form a device receives it. */
+export type PushDelivery = {
+  deliveredAt: string;
+  installationId: string;
+  deviceType: string;
+  deviceToken: string;
+  /** The data map: "data" holds the JSON text of the push's parameters. */
+  data: { data: string };
+  notification: { title: string; body: string };
+};
+
+/** Deliveries kept at most; older ones are dropped first. */
+const KEPT_DELIVERIES = 1000;
+
+export class PushRelay {
+  private readonly deliveries: PushDelivery[] = [];
+  private readonly listeners = new Set<(delivery: PushDelivery) => void>();
+
+  deliver(delivery: PushDelivery): void {
+    this.deliveries.push(delivery);
+    if (this.deliveries.length > KEPT_DELIVERIES) this.deliveries.shift();
+    this.listeners.forEach((listener) => listener(delivery));
+  }
+
+  /** The kept deliveries, oldest first. */
+  list(): PushDelivery[] {
+    return [...this.deliveries];
+  }
+
+  clear(): void {
+    this.deliveries.length = 0;
+  }
+
+  /** Calls `listener` for every later delivery; returns the call that stops it. */
+  subscribe(listener: (delivery: PushDelivery) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}

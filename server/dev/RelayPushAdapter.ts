@@ -1,0 +1,37 @@
+// Parse Server push adapter that hands each push to the local push relay instead of FCM or APNs.
+import type { PushDelivery, PushRelay } from './PushRelay';
+
+type PushBody = { data?: Record<string, unknown>; notification?: { title?: unknown; body?: unknown } };
+type Installation = { installationId?: unknown; deviceType?: unknown; deviceToken?: unknown };
+type SendResult = { transmitted: boolean; device: { deviceType: string; deviceToken: string } };
+
+const DEVICE_TYPES = ['ios', 'android', 'web'];
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export class RelayPushAdapter {
+  constructor(private readonly relay: PushRelay) {}
+
+  getValidPushTypes(): string[] {
+    return DEVICE_TYPES;
+  }
+
+  async send(body: PushBody, installations: Installation[]): Promise<SendResult[]> {
+    const data = body.data ?? {};
+    const notification = { title: text(body.notification?.title), body: text(body.notification?.body) };
+    return installations.map((installation) => {
+      const delivery: PushDelivery = {
+        deliveredAt: new Date().toISOString(),
+        installationId: text(installation.installationId),
+        deviceType: text(installation.deviceType),
+        deviceToken: text(installation.deviceToken),
+        data: { data: JSON.stringify(data) },
+        notification,
+      };
+      this.relay.deliver(delivery);
+      return { transmitted: true, device: { deviceType: delivery.deviceType, deviceToken: delivery.deviceToken } };
+    });
+  }
+}

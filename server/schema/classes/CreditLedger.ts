@@ -1,0 +1,42 @@
+// "CreditLedger": one movement of a member's balance, written by the server only.
+import { ClassName } from '../classNames';
+import { indexOn, integer, pointer, text } from '../fieldKinds';
+import { masterOnly } from '../permissions';
+import type { ClassSchema } from '../types';
+
+export const LedgerField = {
+  member: 'member',
+  kind: 'kind',
+  /** Signed change of the balance. */
+  amount: 'amount',
+  /** The member's balance right after the change. */
+  balance: 'balance',
+  /** The other member of a gift (its payer) or of an invite reward (the new member). */
+  counterpart: 'counterpart',
+  /** Of a charge: the credits not yet passed on to another member. */
+  open: 'open',
+} as const;
+
+export const LedgerKind = {
+  welcome: 'welcome',
+  charge: 'charge',
+  gift: 'gift',
+  invite: 'invite',
+  operator: 'operator',
+} as const;
+
+export type LedgerKindName = (typeof LedgerKind)[keyof typeof LedgerKind];
+
+export const CreditLedgerSchema: ClassSchema = {
+  className: ClassName.CreditLedger,
+  fields: {
+    [LedgerField.member]: pointer(ClassName.User),
+    [LedgerField.kind]: text,
+    [LedgerField.amount]: integer,
+    [LedgerField.balance]: integer,
+    [LedgerField.counterpart]: pointer(ClassName.User),
+    [LedgerField.open]: integer,
+  },
+  indexes: indexOn(LedgerField.member, LedgerField.counterpart),
+  classLevelPermissions: masterOnly(),
+};

@@ -1,0 +1,71 @@
+// Members and their requests for the backend's integration tests, over the REST API of a test backend.
+import type { RestMethod, RestResult, TestBackend } from './testBackend';
+
+export type Json = Record<string, unknown>;
+export type Member = { id: string; sessionToken: string };
+
+export function asObject(value: unknown): Json {
+  if (typeof value !== 'object' || value === null) throw new Error(`not an object: ${JSON.stringify(value)}`);
+  return value as Json;
+}
+
+/** The Parse error code of a failed request (undefined for a success). */
+export function errorCode(result: RestResult): unknown {
+  return result.status >= 400 ? asObject(result.json).code : undefined;
+}
+
+export function pointer(className: string, objectId: string): Json {
+  return { __type: 'Pointer', className, objectId };
+}
+
+export class TestMembers {
+  private serial = 0;
+
+  constructor(private readonly backend: TestBackend) {}
+
+  async signUp(extra: Json = {}): Promise<Member> {
+    this.serial += 1;
+    const result = await this.backend.rest('POST', '/users', {
+      username: `member${this.serial}_${Date.now()}`,
+      password: `secret-${this.serial}`,
+      name: `Member ${this.serial}`,
+      ...extra,
+    });
+    if (result.status !== 201) throw new Error(`sign-up failed: ${JSON.stringify(result.json)}`);
+    const body = asObject(result.json);
+    return { id: String(body.objectId), sessionToken: String(body.sessionToken) };
+  }
+
+  /** A request made as `member`. */
+  as(member: Member, method: RestMethod, route: string, body?: unknown): Promise<RestResult> {
+    return this.backend.rest(method, route, body, { sessionToken: member.sessionToken });
+  }
+
+  /** Calls a cloud function as `member`. */
+  run(member: Member, name: string, params: Json): Promise<RestResult> {
+    return this.as(member, 'POST', `/functions/${name}`, params);
+  }
+
+  /** An operator's write with the master key, which must succeed. */
+  async master(method: RestMethod, route: string, body?: unknown): Promise<Json> {
+    const result = await this.backend.rest(method, route, body, { master: true });
+    if (result.status >= 400) throw new Error(`${method} ${route}: ${JSON.stringify(result.json)}`);
+    return asObject(result.json);
+  }
+
+  /** The member's record as stored. */
+  stored(member: Member): Promise<Json> {
+    return this.master('GET', `/users/${member.id}`);
+  }
+
+  async setCredit(member: Member, credit: number): Promise<void> {
+    await this.master('PUT', `/users/${member.id}`, { credit });
+  }
+
+  /** A member's ledger rows, oldest first. */
+  async ledger(member: Member): Promise<Json[]> {
+    const where = encodeURIComponent(JSON.stringify({ member: pointer('_User', member.id) }));
+    const found = await this.master('GET', `/classes/CreditLedger?where=${where}&order=createdAt`);
+    return found.results as Json[];
+  }
+}
