@@ -49,9 +49,16 @@ describe('readBackendConfig', () => {
       ZARVELLE_APNS_KEY_ID: 'KEY',
       ZARVELLE_APNS_TEAM_ID: 'TEAM',
       ZARVELLE_APNS_TOPIC: 'com.zarvelle',
+      ZARVELLE_FIREBASE_PROJECT_ID: 'zarvelle-prod',
     });
     expect(config).toMatchObject({
       autoApprove: false,
+      phoneAuth: {
+        kind: 'firebase',
+        issuer: 'https://securetoken.google.com/zarvelle-prod',
+        audience: 'zarvelle-prod',
+        jwksUri: expect.stringMatching(/^https:\/\/www\.googleapis\.com\//),
+      },
       push: {
         kind: 'native',
         fcmServiceAccountFile: '/secrets/fcm.json',
@@ -70,5 +77,15 @@ describe('readBackendConfig', () => {
     [{ NODE_ENV: 'production' }, /ZARVELLE_MASTER_KEY/],
   ])('rejects %j', (env, message) => {
     expect(() => readBackendConfig(env)).toThrow(message);
+  });
+
+  it('takes the local phone-auth stand-in outside production and refuses it in production', () => {
+    expect(readBackendConfig({}).phoneAuth).toMatchObject({ kind: 'local', jwksUri: null });
+    expect(() =>
+      readBackendConfig({ NODE_ENV: 'production', ZARVELLE_MASTER_KEY: 'm', ZARVELLE_PHONE_AUTH: 'local' }),
+    ).toThrow(/development setting/);
+    expect(() => readBackendConfig({ NODE_ENV: 'production', ZARVELLE_MASTER_KEY: 'm' })).toThrow(
+      /ZARVELLE_FIREBASE_PROJECT_ID/,
+    );
   });
 });

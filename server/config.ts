@@ -30,7 +30,24 @@ export type BackendConfig = {
   /** New members and pictures start "approved" instead of "pending" (ZARVELLE_AUTO_APPROVE). */
   autoApprove: boolean;
   push: PushSettings;
+  phoneAuth: PhoneAuthSettings;
 };
+
+/**
+ * Who proves phone numbers. "local": the stand-in under server/dev/phoneAuth, which signs its own ID tokens
+ * (development and tests). "firebase": Firebase Authentication ID tokens of ZARVELLE_FIREBASE_PROJECT_ID,
+ * checked against Google's published keys.
+ */
+export type PhoneAuthSettings = {
+  kind: 'local' | 'firebase';
+  issuer: string;
+  audience: string;
+  /** The key set's address; null means the local stand-in's own, known once the server listens. */
+  jwksUri: string | null;
+};
+
+export const LOCAL_PHONE_AUTH_PROJECT = 'zarvelle-local';
+const FIREBASE_JWKS = 'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
 
 /**
  * Where pushes go. "relay": the local push relay under server/dev (development and tests).
@@ -97,6 +114,19 @@ function readPushSettings(env: Env, production: boolean): PushSettings {
   };
 }
 
+function readPhoneAuthSettings(env: Env, production: boolean): PhoneAuthSettings {
+  const kind = pick(env, 'ZARVELLE_PHONE_AUTH', production ? 'firebase' : 'local');
+  if (kind === 'local') {
+    if (production) throw new Error('ZARVELLE_PHONE_AUTH=local is a development setting');
+    const project = LOCAL_PHONE_AUTH_PROJECT;
+    return { kind, issuer: `https://securetoken.google.com/${project}`, audience: project, jwksUri: null };
+  }
+  if (kind !== 'firebase') throw new Error(`ZARVELLE_PHONE_AUTH must be "firebase" or "local", got "${kind}"`);
+  const project = pick(env, 'ZARVELLE_FIREBASE_PROJECT_ID', '');
+  if (project === '') throw new Error('ZARVELLE_PHONE_AUTH=firebase needs ZARVELLE_FIREBASE_PROJECT_ID');
+  return { kind, issuer: `https://securetoken.google.com/${project}`, audience: project, jwksUri: FIREBASE_JWKS };
+}
+
 export function readBackendConfig(env: Env = process.env): BackendConfig {
   const production = env.NODE_ENV === 'production';
   const masterKey = pick(env, 'ZARVELLE_MASTER_KEY', DEV_ONLY_MASTER_KEY);
@@ -117,5 +147,6 @@ export function readBackendConfig(env: Env = process.env): BackendConfig {
     logLevel: pick(env, 'ZARVELLE_LOG_LEVEL', 'info'),
     autoApprove: flag(env, 'ZARVELLE_AUTO_APPROVE', !production),
     push: readPushSettings(env, production),
+    phoneAuth: readPhoneAuthSettings(env, production),
   };
 }

@@ -60,11 +60,10 @@ describe('phone auth provider', () => {
 });
 
 describe('phone auth stand-in', () => {
-  it('limits attempts, expires codes and refuses early resends', async () => {
+  it('limits attempts and codes per number, and expires codes', async () => {
     let now = 1_000_000;
     const service = new PhoneAuthService({ issuer: 'i', audience: 'a', now: () => now, ...quiet });
     const { verificationId } = service.sendCode(number);
-    expect(() => service.sendCode(number)).toThrow(expect.objectContaining({ code: 'too-many-requests' }));
     for (let i = 0; i < 5; i++) {
       await expect(service.verify(verificationId, 'nope')).rejects.toMatchObject({ code: 'invalid-verification-code' });
     }
@@ -72,7 +71,9 @@ describe('phone auth stand-in', () => {
       code: 'too-many-requests',
     });
 
-    now += 31_000;
+    for (let i = 0; i < 4; i++) service.sendCode(number);
+    expect(() => service.sendCode(number)).toThrow(expect.objectContaining({ code: 'too-many-requests' }));
+    now += 10 * 60 * 1000;
     const second = service.sendCode(number);
     now += 5 * 60 * 1000 + 1;
     await expect(service.verify(second.verificationId, service.lastCode(number) ?? '')).rejects.toMatchObject({

@@ -1,9 +1,11 @@
 // Cloud code of this backend: the access rules that need more than class permissions, and the cloud
 // functions that the app calls. Parse Server calls `registerCloudCode` with its own SDK instance.
+import type { PhoneTokenSettings } from '../auth/phoneIdToken';
 import type { CreditBook } from '../credits/CreditBook';
 import { CloudErrors } from './CloudErrors';
 import type { CloudContext } from './CloudContext';
 import { registerMemberRequests } from './functions/memberRequests';
+import { registerPhoneAccount } from './functions/phoneAccount';
 import { registerSendGift } from './functions/sendGift';
 import { registerSendInviteeTickets } from './functions/sendInviteeTickets';
 import { registerSendPush } from './functions/sendPush';
@@ -13,10 +15,11 @@ import { registerMemberTriggers } from './triggers/memberTriggers';
 import { registerPictureTriggers } from './triggers/pictureTriggers';
 import { registerWithdrawalTriggers } from './triggers/withdrawalTriggers';
 
-export type CloudServices = { credits: CreditBook; autoApprove: boolean };
+export type CloudServices = { credits: CreditBook; autoApprove: boolean; phoneTokens: PhoneTokenSettings };
 
 export function registerCloudCode(parse: ServerParse, services: CloudServices): void {
-  const ctx: CloudContext = { parse, errors: new CloudErrors(parse), ...services };
+  const { phoneTokens, ...shared } = services;
+  const ctx: CloudContext = { parse, errors: new CloudErrors(parse), ...shared };
   registerMemberTriggers(ctx);
   registerPictureTriggers(ctx);
   registerChatTriggers(ctx);
@@ -25,4 +28,5 @@ export function registerCloudCode(parse: ServerParse, services: CloudServices): 
   registerSendGift(ctx);
   registerSendInviteeTickets(ctx);
   registerMemberRequests(ctx);
+  registerPhoneAccount(ctx, phoneTokens);
 }

@@ -10,6 +10,8 @@ import { registerCloudCode } from '../cloud';
 import type { ServerParse } from '../cloud/ServerParse';
 import { PARSE_MOUNT_PATH, type BackendConfig } from '../config';
 import { CreditBook } from '../credits/CreditBook';
+import { PHONE_AUTH_PATH, phoneAuthRouter } from '../dev/phoneAuth/phoneAuthRouter';
+import { PhoneAuthService } from '../dev/phoneAuth/PhoneAuthService';
 import { PushRelay } from '../dev/PushRelay';
 import { PUSH_RELAY_PATH, pushRelayRoutes } from '../dev/pushRelayRoutes';
 import { pushOptions } from '../push/pushOptions';
@@ -53,12 +55,24 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
   const relay = config.push.kind === 'relay' ? new PushRelay() : null;
   if (relay !== null) app.use(PUSH_RELAY_PATH, pushRelayRoutes(relay, config.masterKey));
   const credits = CreditBook.open(databaseURI);
+  const phoneAuth = config.phoneAuth;
+  const phoneService =
+    phoneAuth.kind === 'local'
+      ? new PhoneAuthService({ issuer: phoneAuth.issuer, audience: phoneAuth.audience })
+      : null;
+  if (phoneService !== null) app.use(PHONE_AUTH_PATH, phoneAuthRouter(phoneService, config.masterKey));
 
   const httpServer = http.createServer(app);
   const port = await listen(httpServer, config.port, config.host);
   const serverUrl = `http://${config.host}:${port}${PARSE_MOUNT_PATH}`;
   const liveQueryUrl = `ws://${config.host}:${port}${PARSE_MOUNT_PATH}`;
   const publicBase = config.publicBaseUrl ?? `http://${config.host}:${port}`;
+
+  const phoneTokens = {
+    issuer: phoneAuth.issuer,
+    audience: phoneAuth.audience,
+    jwksUri: phoneAuth.jwksUri ?? `http://${config.host}:${port}${PHONE_AUTH_PATH}/jwks.json`,
+  };
 
   let schemaApplied = false;
   const options = buildParseServerOptions({
@@ -69,7 +83,9 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
     onSchemaApplied: () => {
       schemaApplied = true;
     },
-    cloud: (parse) => registerCloudCode(parse as ServerParse, { credits, autoApprove: config.autoApprove }),
+    cloud: (parse) =>
+      registerCloudCode(parse as ServerParse, { credits, autoApprove: config.autoApprove, phoneTokens }),
+    phoneTokens,
     push: pushOptions(config.push, relay),
   });
 

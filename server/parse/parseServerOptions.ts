@@ -4,6 +4,8 @@ import path from 'node:path';
 import { FileSystemAdapter } from 'parse-server';
 import type { ParseServerOptions } from 'parse-server/types/Options';
 
+import { phoneAuthAdapter } from '../auth/phoneAuthAdapter';
+import type { PhoneTokenSettings } from '../auth/phoneIdToken';
 import type { BackendConfig } from '../config';
 import type { PushOptions } from '../push/pushOptions';
 import { schemaDefinitions } from '../schema';
@@ -24,6 +26,8 @@ export type ParseServerInputs = {
   cloud: (parse: unknown) => void;
   /** Absent: this server sends no pushes. */
   push: PushOptions | undefined;
+  /** How the "phone" auth provider checks its ID tokens. */
+  phoneTokens: PhoneTokenSettings;
 };
 
 /**
@@ -78,6 +82,8 @@ export function buildParseServerOptions(inputs: ParseServerInputs): ParseServerO
     // The declarations allow only a module path; Parse Server also takes a function.
     cloud: inputs.cloud,
     push: inputs.push,
+    // Members sign in only by a proven phone number; no other provider is enabled.
+    auth: { phone: phoneAuthAdapter(inputs.phoneTokens) },
     enableSanitizedErrorResponse: config.production,
     enableProductPurchaseLegacyApi: false,
     readOnlyMasterKeyIps: ['127.0.0.1', '::1'],

@@ -8,7 +8,9 @@ import { E164 } from '../../auth/phoneIdToken';
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 export const MAX_ATTEMPTS = 5;
-export const RESEND_INTERVAL_MS = 30 * 1000;
+/** At most this many codes go to one number within the window. */
+export const MAX_CODES_PER_WINDOW = 5;
+export const CODE_WINDOW_MS = 10 * 60 * 1000;
 export const TOKEN_LIFETIME_S = 60 * 60;
 
 type Verification = { phoneNumber: string; code: string; expiresAt: number; attempts: number; sentAt: number };
@@ -40,7 +42,7 @@ export type PhoneAuthServiceOptions = {
 export class PhoneAuthService {
   private readonly verifications = new Map<string, Verification>();
   private readonly lastCodes = new Map<string, string>();
-  private readonly lastSent = new Map<string, number>();
+  private readonly sentAt = new Map<string, number[]>();
   private readonly now: () => number;
   private keys: Promise<{ privateKey: KeyLike; jwk: JWK }> | null = null;
 
@@ -61,13 +63,14 @@ export class PhoneAuthService {
     return { keys: [(await this.signingKey()).jwk] };
   }
 
-  /** Starts a verification; a resend within the interval is refused. */
+  /** Starts a verification; too many codes to one number in a short time are refused. */
   sendCode(phoneNumber: string): { verificationId: string; resendToken: string } {
     if (!E164.test(phoneNumber)) throw new PhoneAuthError('invalid-phone-number', 'not an E.164 phone number');
-    const last = this.lastSent.get(phoneNumber);
-    if (last !== undefined && this.now() - last < RESEND_INTERVAL_MS) {
-      throw new PhoneAuthError('too-many-requests', 'wait before asking for another code');
+    const recent = (this.sentAt.get(phoneNumber) ?? []).filter((t) => this.now() - t < CODE_WINDOW_MS);
+    if (recent.length >= MAX_CODES_PER_WINDOW) {
+      throw new PhoneAuthError('too-many-requests', 'too many codes for this number; try again later');
     }
+    this.sentAt.set(phoneNumber, [...recent, this.now()]);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const verificationId = randomUUID();
     this.verifications.set(verificationId, {
@@ -78,7 +81,6 @@ export class PhoneAuthService {
       sentAt: this.now(),
     });
     this.lastCodes.set(phoneNumber, code);
-    this.lastSent.set(phoneNumber, this.now());
     (this.options.deliver ?? ((n, c) => console.log(`[phone-auth] code for ${n}: ${c}`)))(phoneNumber, code);
     return { verificationId, resendToken: verificationId };
   }

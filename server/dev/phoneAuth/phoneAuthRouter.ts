@@ -3,6 +3,8 @@ import express, { type Request, type Response } from 'express';
 
 import { PhoneAuthError, type PhoneAuthService } from './PhoneAuthService';
 
+export const PHONE_AUTH_PATH = '/dev/phone-auth';
+
 function sendError(res: Response, error: unknown): void {
   if (error instanceof PhoneAuthError) {
     res.status(400).json({ code: error.code, message: error.message });
