@@ -17,22 +17,23 @@ describe('application frame in the browser', () => {
   it('shows the logo, then the welcome screen to a visitor', async () => {
     const { context, page } = await newMemberContext(browser);
     await page.goto(webUrl);
-    await page.getByTestId('app-loading-logo').or(page.getByText('WelcomeScreen')).first().waitFor();
-    await page.getByText('WelcomeScreen').waitFor({ timeout: 30000 });
-    assert.equal(await page.title(), 'zarvelle');
+    await page.getByTestId('app-loading-logo').or(page.getByTestId('welcome-screen')).first().waitFor();
+    await page.getByTestId('welcome-screen').waitFor({ timeout: 30000 });
+    assert.match(await page.title(), /^zarvelle/);
     await context.close();
   });
 
-  it('routes a signed-in member to the dispatch screen, also from a sign-in route', async () => {
+  it('routes a signed-in member through the dispatch screen, also from a sign-in route', async () => {
     const { context, page } = await newMemberContext(browser);
+    // A new member without a profile: dispatch sends it to the profile wizard.
     const member = await signUpMember();
     await page.goto(webUrl);
-    await page.getByText('WelcomeScreen').waitFor({ timeout: 30000 });
+    await page.getByTestId('welcome-screen').waitFor({ timeout: 30000 });
     await storeSignedInMember(page, member);
     await page.reload();
-    await page.getByText('DispatchScreen').waitFor({ timeout: 30000 });
+    await page.getByTestId(/^wizard-step-/).waitFor({ timeout: 30000 });
     await page.goto(`${webUrl}/login/phone`);
-    await page.getByText('DispatchScreen').waitFor({ timeout: 30000 });
+    await page.getByTestId(/^wizard-step-/).waitFor({ timeout: 30000 });
     await context.close();
   });
 
@@ -48,8 +49,8 @@ describe('application frame in the browser', () => {
       .waitFor({ timeout: 30000 });
     await page.getByTestId('web-page-loading').waitFor({ state: 'detached' });
     assert.equal(await page.title(), 'zarvelle - Terms of use');
-    await page.getByRole('button', { name: 'back' }).click();
-    await page.getByText('WelcomeScreen').waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('welcome-screen').waitFor({ timeout: 30000 });
     await context.close();
   });
 });

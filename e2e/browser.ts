@@ -15,7 +15,8 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 export async function newMemberContext(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  // Notifications granted up front: the push service's permission prompt would cover the page under test.
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 }, permissions: ['notifications'] });
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error(`page error: ${err.message}`));
   return { context, page };

@@ -25,7 +25,10 @@ describe('interface kit in the browser', () => {
 
   for (const viewport of widths) {
     it(`navigates for a result, shows a banner and a dialog at the ${viewport.name} width`, async () => {
-      const context = await browser.newContext({ viewport: { width: viewport.width, height: viewport.height } });
+      const context = await browser.newContext({
+        viewport: { width: viewport.width, height: viewport.height },
+        permissions: ['notifications'],
+      });
       const page = await context.newPage();
       page.on('pageerror', (err) => console.error(`page error: ${err.message}`));
       await page.goto(`${webUrl}/dev/kit`);

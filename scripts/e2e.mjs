@@ -31,7 +31,8 @@ const env = {
   ZARVELLE_DEV_TOOLS: '1',
 };
 
-const outDir = join(repoRoot, 'dist');
+// Each run exports into a folder of its own, so runs side by side do not clear each other's build.
+const outDir = mkdtempSync(join(tmpdir(), 'zarvelle-web-'));
 console.log('Exporting the web app…');
 const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
   cwd: repoRoot,
@@ -65,5 +66,6 @@ try {
 } finally {
   await stopAll();
   rmSync(dataDir, { recursive: true, force: true });
+  rmSync(outDir, { recursive: true, force: true });
 }
 process.exit(status);

@@ -7,6 +7,8 @@ export type PushDelivery = {
   installationId: string;
   deviceType: string;
   deviceToken: string;
+  /** objectId of the member the installation belonged to when the push was sent; empty when none. */
+  userId: string;
   /** The data map: "data" holds the JSON text of the push's parameters. */
   data: { data: string };
   notification: { title: string; body: string };

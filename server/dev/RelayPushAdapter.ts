@@ -2,13 +2,18 @@
 import type { PushDelivery, PushRelay } from './PushRelay';
 
 type PushBody = { data?: Record<string, unknown>; notification?: { title?: unknown; body?: unknown } };
-type Installation = { installationId?: unknown; deviceType?: unknown; deviceToken?: unknown };
+type Installation = { installationId?: unknown; deviceType?: unknown; deviceToken?: unknown; user?: unknown };
 type SendResult = { transmitted: boolean; device: { deviceType: string; deviceToken: string } };
 
 const DEVICE_TYPES = ['ios', 'android', 'web'];
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+/** The objectId of the installation's "user" pointer. */
+function pointerId(value: unknown): string {
+  return typeof value === 'object' && value !== null ? text((value as { objectId?: unknown }).objectId) : '';
 }
 
 export class RelayPushAdapter {
@@ -27,6 +32,7 @@ export class RelayPushAdapter {
         installationId: text(installation.installationId),
         deviceType: text(installation.deviceType),
         deviceToken: text(installation.deviceToken),
+        userId: pointerId(installation.user),
         data: { data: JSON.stringify(data) },
         notification,
       };

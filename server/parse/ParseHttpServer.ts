@@ -10,10 +10,13 @@ import { registerCloudCode } from '../cloud';
 import type { ServerParse } from '../cloud/ServerParse';
 import { PARSE_MOUNT_PATH, type BackendConfig } from '../config';
 import { CreditBook } from '../credits/CreditBook';
+import { PLACES_PATH, placesRouter } from '../dev/cities/placesRouter';
+import { attachDevSockets, type DevSockets } from '../dev/devSockets';
 import { PHONE_AUTH_PATH, phoneAuthRouter } from '../dev/phoneAuth/phoneAuthRouter';
 import { PhoneAuthService } from '../dev/phoneAuth/PhoneAuthService';
 import { PushRelay } from '../dev/PushRelay';
 import { PUSH_RELAY_PATH, pushRelayRoutes } from '../dev/pushRelayRoutes';
+import { sessionChecker } from '../dev/sessionMember';
 import { pushOptions } from '../push/pushOptions';
 import { buildParseServerOptions } from './parseServerOptions';
 
@@ -61,6 +64,7 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
       ? new PhoneAuthService({ issuer: phoneAuth.issuer, audience: phoneAuth.audience })
       : null;
   if (phoneService !== null) app.use(PHONE_AUTH_PATH, phoneAuthRouter(phoneService, config.masterKey));
+  app.use(PLACES_PATH, placesRouter());
 
   const httpServer = http.createServer(app);
   const port = await listen(httpServer, config.port, config.host);
@@ -91,8 +95,10 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
 
   const parseServer = new ParseServer(options);
   parseServer.server = httpServer;
+  let devSockets: DevSockets | null = null;
 
   const stop = async (): Promise<void> => {
+    devSockets?.close();
     const liveQuery = parseServer.liveQueryServer as LiveQueryClients | undefined;
     // Open sockets would keep the process alive until their timeout.
     liveQuery?.clients.forEach((client) => client.parseWebSocket?.ws?.terminate?.());
@@ -109,6 +115,11 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
     }
     app.use(PARSE_MOUNT_PATH, parseServer.app);
     parseServer.liveQueryServer = await ParseServer.createLiveQueryServer(httpServer, {}, options);
+    devSockets = attachDevSockets(httpServer, {
+      relay,
+      signalling: !config.production,
+      memberOf: sessionChecker({ serverUrl, appId: config.appId, clientKey: config.clientKey }),
+    });
   } catch (error) {
     health = 'error';
     await stop().catch(() => undefined);

@@ -63,6 +63,14 @@ export function buildParseServerOptions(inputs: ParseServerInputs): ParseServerO
     filesAdapter: filesAdapter(config.dataDir) as ParseServerOptions['filesAdapter'],
     logsFolder: path.join(config.dataDir, 'logs'),
     logLevel: config.logLevel,
+    // Function and trigger logs carry their inputs (phone ID tokens, session data): keep them out.
+    logLevels: {
+      cloudFunctionSuccess: 'silent',
+      cloudFunctionError: 'silent',
+      triggerAfter: 'silent',
+      triggerBeforeSuccess: 'silent',
+      triggerBeforeError: 'silent',
+    },
     allowClientClassCreation: false,
     enableAnonymousUsers: false,
     // Members read each other's public profile; protectedFields hide the private keys.

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '../helpers/quickHelp/overlays/OverlayHost';
+import { ads } from '../platform/ads';
 import { analytics } from '../platform/analytics';
 import { useSharedProviders } from '../providers/ProviderTree';
 import { DynamicLinkService } from '../services/DynamicLinkService';
@@ -15,6 +16,7 @@ import { AppNavigator } from './AppNavigator';
 import { NavigationService } from './NavigationService';
 import { linking } from './routes';
 import { startRootServices } from './startRootServices';
+import { PushNotificationService } from '../services/PushNotificationService';
 
 let started = false;
 const navigatorRef = NavigationService.navigatorKey;
@@ -26,7 +28,7 @@ function logScreenView(): void {
 
 /** Root view: starts the long-lived services once per process and builds the application frame. */
 export function BrimloApp() {
-  const { calls } = useSharedProviders();
+  const { calls, counters } = useSharedProviders();
   const [linkService] = useState(() => new DynamicLinkService());
   const theme = useAppTheme();
   const [fontsLoaded] = useFonts({ Poppins_400Regular, Poppins_600SemiBold });
@@ -34,8 +36,9 @@ export function BrimloApp() {
   useEffect(() => {
     if (started) return;
     started = true;
+    PushNotificationService.setCounters(counters);
     startRootServices(calls, linkService);
-  }, [calls, linkService]);
+  }, [calls, counters, linkService]);
 
   if (!fontsLoaded) return null;
   return (
@@ -51,6 +54,7 @@ export function BrimloApp() {
           <AppNavigator />
         </NavigationContainer>
       </OverlayHost>
+      <ads.FullScreenAdLayer />
     </SafeAreaProvider>
   );
 }

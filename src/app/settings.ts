@@ -18,6 +18,12 @@ export type AppSettings = {
   legalSiteHost: string;
   /** Development screens (the interface kit gallery at "/dev/kit"); off in every release build. */
   devTools: boolean;
+  /** Address of the deployment's invite links; an invite is "<linkDomain>/invitee=<objectId>". */
+  linkDomain: string;
+  /** Base address of the phone-auth service that sends and checks sign-in codes. */
+  phoneAuthUrl: string;
+  /** Base address of the place-search service (city autocomplete, place details, reverse geocoding). */
+  placesUrl: string;
 };
 
 export const DEV_BACKEND_PORT = 1337;
@@ -35,6 +41,9 @@ export const DEV_DEFAULTS: AppSettings = {
   placesApiKey: 'local-development-places-key',
   legalSiteHost: `http://127.0.0.1:${DEV_BACKEND_PORT}`,
   devTools: false,
+  linkDomain: 'http://localhost:8081',
+  phoneAuthUrl: `http://127.0.0.1:${DEV_BACKEND_PORT}/dev/phone-auth`,
+  placesUrl: `http://127.0.0.1:${DEV_BACKEND_PORT}/dev/places`,
 };
 
 type Env = Record<string, string | undefined>;
@@ -48,12 +57,31 @@ function pair(env: Env, name: string, fallback: PlatformPair): PlatformPair {
   return { ios: pick(env, `${name}_IOS`, fallback.ios), other: pick(env, name, fallback.other) };
 }
 
+/** The development backend serves the phone-auth stand-in beside Parse, on the same origin. */
+function phoneAuthBesideServer(serverUrl: string): string {
+  try {
+    return `${new URL(serverUrl).origin}/dev/phone-auth`;
+  } catch {
+    return DEV_DEFAULTS.phoneAuthUrl;
+  }
+}
+
+/** The development backend serves the place-search stand-in beside Parse, on the same origin. */
+function placesBesideServer(serverUrl: string): string {
+  try {
+    return `${new URL(serverUrl).origin}/dev/places`;
+  } catch {
+    return DEV_DEFAULTS.placesUrl;
+  }
+}
+
 export function readAppSettings(env: Env): AppSettings {
   const d = DEV_DEFAULTS;
+  const parseServerUrl = pick(env, 'ZARVELLE_SERVER_URL', d.parseServerUrl);
   return {
     parseAppId: pick(env, 'ZARVELLE_APP_ID', d.parseAppId),
     parseClientKey: pick(env, 'ZARVELLE_CLIENT_KEY', d.parseClientKey),
-    parseServerUrl: pick(env, 'ZARVELLE_SERVER_URL', d.parseServerUrl),
+    parseServerUrl,
     parseLiveQueryUrl: pick(env, 'ZARVELLE_LIVEQUERY_URL', d.parseLiveQueryUrl),
     stripePublishableKey: pick(env, 'ZARVELLE_STRIPE_PUBLISHABLE_KEY', d.stripePublishableKey),
     admobOpenAppUnit: pair(env, 'ZARVELLE_ADMOB_OPEN_APP_UNIT', d.admobOpenAppUnit),
@@ -62,5 +90,8 @@ export function readAppSettings(env: Env): AppSettings {
     placesApiKey: pick(env, 'ZARVELLE_PLACES_KEY', d.placesApiKey),
     legalSiteHost: pick(env, 'ZARVELLE_LEGAL_HOST', d.legalSiteHost),
     devTools: env.ZARVELLE_DEV_TOOLS === '1',
+    linkDomain: pick(env, 'ZARVELLE_LINK_DOMAIN', d.linkDomain),
+    phoneAuthUrl: pick(env, 'ZARVELLE_PHONE_AUTH_URL', phoneAuthBesideServer(parseServerUrl)),
+    placesUrl: pick(env, 'ZARVELLE_PLACES_URL', placesBesideServer(parseServerUrl)),
   };
 }

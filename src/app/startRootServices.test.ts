@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { AppOpenAds } from '../home/admob/AppOpenAds';
 import { CallsProvider } from '../providers/CallsProvider';
 import { DynamicLinkService } from '../services/DynamicLinkService';
 import { PushNotificationService } from '../services/PushNotificationService';
@@ -11,17 +12,20 @@ describe('startRootServices', () => {
   let listen: jest.SpyInstance;
   let connect: jest.SpyInstance;
   let startUpClient: jest.SpyInstance;
+  let adManager: jest.SpyInstance;
   const calls = new CallsProvider();
   const links = new DynamicLinkService();
 
   beforeEach(() => {
     jest.useFakeTimers();
     push = jest.spyOn(PushNotificationService.prototype, 'initialise').mockResolvedValue(undefined);
-    listen = jest.spyOn(links, 'listenDynamicLink').mockImplementation(() => undefined);
+    listen = jest.spyOn(links, 'listenDynamicLink').mockResolvedValue(undefined);
     connect = jest.spyOn(calls, 'connectAgoraRtm').mockResolvedValue(undefined);
     startUpClient = jest.spyOn(agora, 'initializeAgora').mockResolvedValue(undefined);
+    adManager = jest.spyOn(AppOpenAds, 'start');
   });
   afterEach(() => {
+    AppOpenAds.stop();
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
@@ -30,6 +34,7 @@ describe('startRootServices', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     startRootServices(calls, links);
     expect(startUpClient).toHaveBeenCalledTimes(1);
+    expect(adManager).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(1999);
     expect(push).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);

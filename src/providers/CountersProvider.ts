@@ -1,13 +1,43 @@
+import { EncountersModel } from '../models/EncountersModel';
+import { MessageListModel } from '../models/MessageListModel';
+import type { UserModel } from '../models/UserModel';
+import { BackendCall } from '../platform/backend/BackendResponse';
+import { Parse } from '../platform/backend/Parse';
 import { ChangeNotifier } from './ChangeNotifier';
 
-/** Selected home tab and the two badge counts of the bottom bar. */
+/**
+ * Selected home tab and the two badge counts of the bottom bar. The counts change silently: the home screen
+ * reads them when it builds, and a notification would rebuild it and start the counts again without end.
+ */
 export class CountersProvider extends ChangeNotifier {
   tabIndex = 0;
+  /** Likes the member received and has not answered yet. */
   likesCounter = 0;
+  /** Conversations with messages the member has not read. */
   messagesCounter = 0;
 
+  /** Selects a home tab; listeners hear of it even when the index stays the same. */
   setTabIndex(index: number): void {
     this.tabIndex = index;
     this.notifyListeners();
+  }
+
+  /** Counts the unseen likes of the member; a failed count keeps the last one. */
+  async getLikesCounter(member: UserModel): Promise<void> {
+    const query = new Parse.Query(EncountersModel)
+      .equalTo(EncountersModel.keyReceiver, member)
+      .equalTo(EncountersModel.keySeen, false)
+      .equalTo(EncountersModel.keyLiked, true);
+    const response = await BackendCall.count(() => query.count());
+    if (response.success) this.likesCounter = response.count;
+  }
+
+  /** Counts the member's conversations with unread messages; a failed count keeps the last one. */
+  async getMessagesCounter(member: UserModel): Promise<void> {
+    const query = new Parse.Query(MessageListModel)
+      .equalTo(MessageListModel.keyReceiver, member)
+      .greaterThan(MessageListModel.keyCounter, 0);
+    const response = await BackendCall.count(() => query.count());
+    if (response.success) this.messagesCounter = response.count;
   }
 }

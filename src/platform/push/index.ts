@@ -1,24 +1,62 @@
-/** A push as the messaging service hands it over: display texts and the data map. */
+import { appSettings } from '../../app/appSettings';
+import { Session } from '../../models/Session';
+import { appInBackground } from './appInBackground';
+import { notificationAuthorization } from './notificationAuthorization';
+import { registerHeadlessHandler } from './registerHeadlessHandler';
+import { RelayPushMessaging } from './RelayPushMessaging';
+import { relaySocketUrl } from './relaySocketUrl';
+import { showTrayNotification } from './trayNotification';
+
+/** What a push shows in the notification area, with the platform parts it carries. */
+export type RemoteNotification = {
+  title: string;
+  body: string;
+  /** One number per received notification: local displays of the same push share it. */
+  hashCode: number;
+  android?: { smallIcon: string };
+  apple?: { sound: string };
+};
+
+/** A push as the messaging service hands it over: the data map and, optionally, a notification. */
 export type RemoteMessage = {
-  title?: string;
-  body?: string;
   data: Record<string, string>;
+  notification?: RemoteNotification;
 };
 
 export type BackgroundMessageHandler = (message: RemoteMessage) => Promise<void>;
+export type MessageListener = (message: RemoteMessage) => void;
+export type TokenListener = (token: string) => void;
+export type Unsubscribe = () => void;
 
-/** Push messaging. Later parts of the app add the token and the message streams. */
+/** The member's choice about notifications, as the messaging service reports it. */
+export type AuthorizationStatus = 'notDetermined' | 'authorized' | 'denied' | 'provisional';
+
+export type PresentationOptions = { alert: boolean; badge: boolean; sound: boolean };
+
+/** Push messaging (Firebase Cloud Messaging's role). */
 export interface PushMessagingPlatform {
+  /** The device's push token; null when the service gives none. */
+  getToken(): Promise<string | null>;
+  /** The Apple push token (Apple platforms only). */
+  getAPNSToken(): Promise<string | null>;
+  onTokenRefresh(listener: TokenListener): Unsubscribe;
+  /** Pushes that arrive while the application is in front. */
+  onMessage(listener: MessageListener): Unsubscribe;
+  /** Pushes whose notification the member tapped while the application was in the background. */
+  onMessageOpenedApp(listener: MessageListener): Unsubscribe;
+  /** Runs for pushes that arrive while the application is in the background or not running. */
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
-  readonly backgroundHandler: BackgroundMessageHandler | undefined;
+  getNotificationSettings(): Promise<AuthorizationStatus>;
+  /** How pushes in the foreground are presented on Apple platforms. */
+  setForegroundNotificationPresentationOptions(options: PresentationOptions): Promise<void>;
 }
 
-class LocalPushMessaging implements PushMessagingPlatform {
-  backgroundHandler: BackgroundMessageHandler | undefined;
-
-  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
-    this.backgroundHandler = handler;
-  }
-}
-
-export const pushMessaging: PushMessagingPlatform = new LocalPushMessaging();
+/** The stand-in: pushes of the local push relay, for the device token of this installation. */
+export const pushMessaging: PushMessagingPlatform = new RelayPushMessaging({
+  socketUrl: relaySocketUrl(appSettings().parseServerUrl, '/dev/push/socket'),
+  sessionToken: async () => (await Session.currentUser())?.getSessionToken() ?? null,
+  authorization: notificationAuthorization,
+  inBackground: appInBackground,
+  showTrayNotification,
+  registerHeadlessHandler,
+});

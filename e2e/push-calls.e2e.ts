@@ -1,0 +1,284 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { readBackendConfig } from '../server/config';
+import {
+  appId,
+  backendUrl,
+  launchBrowser,
+  signUpMember,
+  storeSignedInMember,
+  webUrl,
+  type SignedUpMember,
+} from './browser';
+
+const masterKey = readBackendConfig().masterKey;
+const clientKey = readBackendConfig().clientKey;
+
+/** The page's visibility, switched by the test; a hidden page counts as an application in the background. */
+const VISIBILITY_SWITCH = `
+  let hidden = false;
+  Object.defineProperty(Document.prototype, 'visibilityState', { get: () => (hidden ? 'hidden' : 'visible'), configurable: true });
+  Object.defineProperty(Document.prototype, 'hidden', { get: () => hidden, configurable: true });
+  window.__setHidden = (value) => { hidden = value; document.dispatchEvent(new Event('visibilitychange')); };
+`;
+
+/** The browser's notifications with the site's permission granted, kept for the test to read and click. */
+const RECORDED_NOTIFICATIONS = `
+  window.__notifications = [];
+  class RecordedNotification {
+    static permission = 'granted';
+    static requestPermission = async () => 'granted';
+    constructor(title, options = {}) {
+      this.title = title;
+      this.body = options.body;
+      this.tag = options.tag;
+      this.onclick = null;
+      window.__notifications.push(this);
+    }
+    close() {}
+  }
+  window.Notification = RecordedNotification;
+`;
+
+type Flags = { isLogged: boolean; isRinging: boolean; isCallRefused: boolean; isCallCanceled: boolean; idle: boolean };
+type DevWindow = {
+  zarvelleDev?: {
+    calls?: Flags & {
+      callUserInvitation(id: string, channel: string, video: boolean): Promise<void>;
+      cancelCallInvitation(): void;
+    };
+  };
+  __setHidden(hidden: boolean): void;
+  __notifications: { title: string; body: string; onclick: (() => void) | null }[];
+};
+
+let serial = 0;
+function completeProfile(name: string): Record<string, unknown> {
+  serial += 1;
+  return {
+    uid: 7000 + serial,
+    name,
+    birthday: { __type: 'Date', iso: '1994-05-06T00:00:00.000Z' },
+    gender: serial % 2 === 0 ? 'female' : 'male',
+    profile_sex_orientations: ['straight'],
+    profile_passions: ['music'],
+    avatar1: 'https://example.invalid/photo.jpg',
+    prefLocationType: false,
+    geopoint: { __type: 'GeoPoint', latitude: 41.01, longitude: 28.97 },
+  };
+}
+
+async function openApp(
+  browser: Browser,
+  member: SignedUpMember,
+  scripts: string[],
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  for (const script of scripts) await context.addInitScript({ content: script });
+  const page = await context.newPage();
+  page.on('pageerror', (err) => console.error(`page error: ${err.message}`));
+  await page.goto(webUrl);
+  await storeSignedInMember(page, member);
+  await page.reload();
+  await page.getByTestId('HomeScreen').waitFor({ timeout: 30000 });
+  return { context, page };
+}
+
+async function rest(path: string, init: { method?: string; body?: unknown; sessionToken?: string; master?: boolean }) {
+  const headers: Record<string, string> = { 'X-Parse-Application-Id': appId, 'X-Parse-Client-Key': clientKey };
+  if (init.sessionToken) headers['X-Parse-Session-Token'] = init.sessionToken;
+  if (init.master) headers['X-Parse-Master-Key'] = masterKey;
+  if (init.body !== undefined) headers['Content-Type'] = 'application/json';
+  const response = await fetch(`${backendUrl}${path}`, {
+    method: init.method ?? 'GET',
+    headers,
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  assert.ok(response.ok, `${path}: ${response.status} ${await response.clone().text()}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+function sendPush(sender: SignedUpMember, receiver: SignedUpMember, type: string, title: string) {
+  return rest('/parse/functions/sendPush', {
+    method: 'POST',
+    sessionToken: sender.sessionToken,
+    body: {
+      receiverId: receiver.objectId,
+      senderId: sender.objectId,
+      senderName: 'Ada',
+      avatar: '',
+      title,
+      alert: `${title}: body`,
+      view: '',
+      chat: '',
+      type,
+      objectId: '',
+    },
+  });
+}
+
+/** Waits until the member's device has its token on a linked installation. */
+async function linkedDeviceToken(member: SignedUpMember): Promise<string> {
+  const where = encodeURIComponent(
+    JSON.stringify({ user: { __type: 'Pointer', className: '_User', objectId: member.objectId } }),
+  );
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    const { results } = (await rest(`/parse/classes/_Installation?where=${where}`, { master: true })) as {
+      results: { deviceToken?: string; channels?: string[] }[];
+    };
+    const linked = results.find((r) => r.deviceToken && r.channels?.includes('global'));
+    if (linked?.deviceToken) return linked.deviceToken;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('the device never linked its installation');
+}
+
+/** Sends pushes until the page shows a notification titled `title` (the device's socket may still be opening). */
+async function pushUntilShown(page: Page, send: () => Promise<unknown>, title: string): Promise<void> {
+  for (let attempt = 0; attempt < 10; attempt += 1) {
+    await send();
+    const shown = await page
+      .waitForFunction((t) => (window as unknown as DevWindow).__notifications.some((n) => n.title === t), title, {
+        timeout: 3000,
+      })
+      .then(() => true)
+      .catch(() => false);
+    if (shown) return;
+  }
+  throw new Error(`no notification "${title}" was shown`);
+}
+
+function flags(page: Page): Promise<Flags> {
+  return page.evaluate(() => {
+    const calls = (window as unknown as DevWindow).zarvelleDev?.calls;
+    if (!calls) throw new Error('no signalling provider yet');
+    const { isLogged, isRinging, isCallRefused, isCallCanceled, idle } = calls;
+    return { isLogged, isRinging, isCallRefused, isCallCanceled, idle };
+  });
+}
+
+async function waitForFlags(page: Page, expected: Partial<Flags>): Promise<void> {
+  await page.waitForFunction(
+    (want) => {
+      const calls = (window as unknown as DevWindow).zarvelleDev?.calls as Record<string, unknown> | undefined;
+      return !!calls && Object.entries(want).every(([key, value]) => calls[key] === value);
+    },
+    expected,
+    { timeout: 30000 },
+  );
+  const now = await flags(page);
+  for (const [key, value] of Object.entries(expected)) assert.equal(now[key as keyof Flags], value, key);
+}
+
+function call(page: Page, calleeId: string, channel: string, video: boolean): Promise<void> {
+  return page.evaluate(
+    ([id, ch, v]) => (window as unknown as DevWindow).zarvelleDev!.calls!.callUserInvitation(id, ch, v),
+    [calleeId, channel, video] as const,
+  );
+}
+
+describe('pushes and calls between two members', () => {
+  let browser: Browser;
+  let ada: SignedUpMember;
+  let ben: SignedUpMember;
+  let adaApp: { context: BrowserContext; page: Page };
+  let benApp: { context: BrowserContext; page: Page };
+
+  before(async () => {
+    browser = await launchBrowser();
+    ada = await signUpMember(completeProfile('Ada'));
+    ben = await signUpMember(completeProfile('Ben'));
+    adaApp = await openApp(browser, ada, [VISIBILITY_SWITCH]);
+    benApp = await openApp(browser, ben, [VISIBILITY_SWITCH, RECORDED_NOTIFICATIONS]);
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('shows a push that arrives in front as a local notification, whose tap opens nothing', async () => {
+    const page = benApp.page;
+    const token = await linkedDeviceToken(ben);
+    await pushUntilShown(page, () => sendPush(ada, ben, 'message', 'In front'), 'In front');
+    const { results } = (await rest('/dev/push/deliveries', { master: true })) as {
+      results: { deviceToken: string }[];
+    };
+    assert.ok(results.some((d) => d.deviceToken === token));
+    const shown = await page.evaluate(() =>
+      (window as unknown as DevWindow).__notifications.map((n) => `${n.title}|${n.body}`),
+    );
+    assert.ok(shown.includes('In front|In front: body'));
+    await page.evaluate(() => (window as unknown as DevWindow).__notifications.forEach((n) => n.onclick?.()));
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    assert.equal(await page.getByText('MessageScreen').count(), 0);
+    await page.getByTestId('HomeScreen').waitFor();
+  });
+
+  for (const [type, screen] of [
+    ['message', 'MessageScreen'],
+    ['match', 'MessageScreen'],
+    ['favorite', 'UserProfileDetailsScreen'],
+  ] as const) {
+    it(`opens ${screen} for a "${type}" notification tapped while the page was hidden`, async () => {
+      const page = benApp.page;
+      await page.evaluate(() => (window as unknown as DevWindow).__setHidden(true));
+      const title = `Opened ${type}`;
+      await pushUntilShown(page, () => sendPush(ada, ben, type, title), title);
+      await page.evaluate((t) => {
+        const w = window as unknown as DevWindow;
+        w.__setHidden(false);
+        w.__notifications.find((n) => n.title === t)?.onclick?.();
+      }, title);
+      await page.getByText(screen, { exact: true }).waitFor({ timeout: 15000 });
+      await page.reload();
+      await page.getByTestId('HomeScreen').waitFor({ timeout: 30000 });
+    });
+  }
+
+  it('rings, cancels, refuses and accepts call invitations, in front and on the platform call screen', async () => {
+    const caller = adaApp.page;
+    const callee = benApp.page;
+    await waitForFlags(caller, { isLogged: true });
+    await waitForFlags(callee, { isLogged: true });
+
+    // Ring, then the caller cancels: the ringing page closes.
+    await call(caller, ben.objectId, `${ada.objectId}ring`, true);
+    await callee.getByTestId('IncomingCallScreen').waitFor({ timeout: 15000 });
+    await waitForFlags(caller, { isRinging: true, isCallRefused: false });
+    await waitForFlags(callee, { idle: false });
+    await caller.evaluate(() => (window as unknown as DevWindow).zarvelleDev!.calls!.cancelCallInvitation());
+    await waitForFlags(callee, { isCallCanceled: true, idle: true });
+    await callee.getByTestId('IncomingCallScreen').waitFor({ state: 'detached', timeout: 15000 });
+    await waitForFlags(caller, { isRinging: false });
+
+    // The callee declines.
+    await call(caller, ben.objectId, `${ada.objectId}refuse`, false);
+    await callee.getByRole('button', { name: 'Decline' }).click({ timeout: 15000 });
+    await waitForFlags(caller, { isCallRefused: true, isRinging: false });
+    await waitForFlags(callee, { idle: true });
+    await callee.getByTestId('IncomingCallScreen').waitFor({ state: 'detached' });
+
+    // The callee accepts: a new call starts with fresh flags.
+    await call(caller, ben.objectId, `${ada.objectId}accept`, true);
+    await waitForFlags(caller, { isRinging: true, isCallRefused: false });
+    await callee.getByRole('button', { name: 'Accept' }).click({ timeout: 15000 });
+    await callee.getByText('VideoCallScreen', { exact: true }).waitFor({ timeout: 15000 });
+    await waitForFlags(callee, { idle: true });
+    await waitForFlags(caller, { isRinging: false });
+
+    // With the callee's page hidden, the platform's incoming-call screen rings; accepting answers over signalling.
+    await callee.evaluate(() => (window as unknown as DevWindow).__setHidden(true));
+    await call(caller, ben.objectId, ada.objectId, false);
+    const panel = callee.getByTestId('callkit-incoming');
+    await panel.waitFor({ timeout: 15000 });
+    await waitForFlags(callee, { idle: false });
+    await waitForFlags(caller, { isRinging: true });
+    await panel.getByRole('button', { name: 'Accept' }).click();
+    await waitForFlags(callee, { idle: true });
+    await waitForFlags(caller, { isRinging: false, isCallRefused: false });
+    await callee.evaluate(() => (window as unknown as DevWindow).__setHidden(false));
+    await callee.getByText('VoiceCallScreen', { exact: true }).waitFor({ timeout: 15000 });
+  });
+});

@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, TextInput } from 'react-native';
+
+import { valueWithCaretAtEnd } from '../../components/TextEditingValue';
+import type { TextEditingController } from '../../ui/TextEditingController';
+import { argb } from '../../utils/theme';
+import { useAppTheme } from '../../utils/useAppTheme';
+
+export type CodeFieldProps = {
+  controller: TextEditingController;
+  length: number;
+  onChanged: (text: string) => void;
+};
+
+const FILLED = argb(0xff27e150);
+const CURRENT = argb(0xff879099);
+const EMPTY = argb(0xffe6e9f0);
+
+function Cell({ digit, color, textColor }: { digit: string; color: string; textColor: string }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [opacity]);
+  return (
+    <Animated.View style={[styles.cell, { borderBottomColor: color, opacity }]}>
+      <Text style={[styles.digit, { color: textColor }]}>{digit}</Text>
+    </Animated.View>
+  );
+}
+
+/**
+ * The one-time-code field: a row of underlined cells over one hidden digits-only input, so that typing,
+ * deleting and pasting (also the platform's code suggestion) work as in a plain field.
+ */
+export function CodeField({ controller, length, onChanged }: CodeFieldProps) {
+  const theme = useAppTheme();
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  const text = controller.text;
+
+  const onChangeText = (typed: string) => {
+    const digits = typed.replace(/\D/g, '').slice(0, length);
+    if (typed.length - controller.text.length > 1) console.log(`Allowing to paste ${typed}`);
+    if (digits === controller.text) return;
+    controller.setValue(valueWithCaretAtEnd(digits));
+    onChanged(digits);
+  };
+
+  const cells = Array.from({ length }, (_, i) => {
+    const color = i < text.length ? FILLED : focused && i === text.length ? CURRENT : EMPTY;
+    return <Cell key={i} digit={text[i] ?? ''} color={color} textColor={theme.textColor} />;
+  });
+
+  return (
+    <Pressable style={styles.row} onPress={() => input.current?.focus()} accessible={false}>
+      {cells}
+      <TextInput
+        ref={input}
+        testID="code-field"
+        value={text}
+        onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        textContentType="oneTimeCode"
+        autoComplete="sms-otp"
+        maxLength={length}
+        caretHidden
+        style={styles.hidden}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+  cell: { width: 45, height: 50, borderBottomWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  digit: { fontSize: 22 },
+  hidden: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.011, color: 'transparent' },
+});

@@ -1,0 +1,3 @@
+export { ProfilePhotosStep, type ProfilePhotosStepProps } from './ProfilePhotosStep';
+export { savePhotos, type SavedPhotos } from './savePhotos';
+export type { WizardPhoto } from './WizardPhoto';

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import type { CallScreenProps } from './CallScreenProps';
+
+export function VideoCallScreen(_props: CallScreenProps) {
+  return <PlaceholderScreen name="VideoCallScreen" />;
+}

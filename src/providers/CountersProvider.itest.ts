@@ -1,0 +1,106 @@
+import memoryStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+import { startTestBackend, type TestBackend } from '../../server/testing/testBackend';
+import { DEV_DEFAULTS } from '../app/settings';
+import { ClassRegistry } from '../models/ClassRegistry';
+import { Session } from '../models/Session';
+import type { UserModel } from '../models/UserModel';
+import { BackendClient } from '../platform/backend/BackendClient';
+import { Parse } from '../platform/backend/Parse';
+import { CountersProvider } from './CountersProvider';
+
+let backend: TestBackend;
+let serial = 0;
+
+type Member = { id: string; sessionToken: string };
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  BackendClient.initialize(
+    {
+      ...DEV_DEFAULTS,
+      parseAppId: backend.appId,
+      parseClientKey: backend.clientKey,
+      parseServerUrl: backend.serverUrl,
+      parseLiveQueryUrl: backend.liveQueryUrl,
+    },
+    { appName: 'zarvelle', packageName: 'com.zarvelle', appVersion: '1', locale: 'en_US', storage: memoryStorage },
+    ClassRegistry,
+  );
+});
+
+afterAll(async () => {
+  await Parse.User.logOut().catch(() => undefined);
+  await backend?.stop();
+});
+
+async function signUp(): Promise<Member> {
+  serial += 1;
+  const result = await backend.rest('POST', '/users', { username: `counted${serial}_${Date.now()}`, password: 'pw' });
+  const { objectId, sessionToken } = result.json as { objectId: string; sessionToken: string };
+  return { id: objectId, sessionToken };
+}
+
+const userPointer = (member: Member) => ({ __type: 'Pointer', className: '_User', objectId: member.id });
+
+/** A record written by `author` through the REST API, as that member's app would. */
+async function write(author: Member, className: string, body: Record<string, unknown>): Promise<void> {
+  const result = await backend.rest('POST', `/classes/${className}`, body, { sessionToken: author.sessionToken });
+  if (result.status !== 201) throw new Error(`${className}: ${JSON.stringify(result.json)}`);
+}
+
+const like = (from: Member, to: Member, liked: boolean, seen: boolean) =>
+  write(from, 'Encounters', { from_user: userPointer(from), to_user: userPointer(to), liked, seen });
+
+const conversation = (author: Member, receiver: Member, Counter: number) =>
+  write(author, 'MessageList', { Author: userPointer(author), Receiver: userPointer(receiver), Counter });
+
+/** The member as its own app holds it once signed in. */
+async function signedIn(member: Member): Promise<UserModel> {
+  const me = await Session.me(member.sessionToken);
+  if (!me.success) throw new Error(`sign-in failed: ${me.message}`);
+  return me.results[0];
+}
+
+describe('CountersProvider counts on the server', () => {
+  it('counts only unseen likes and unread conversations addressed to the member, and tells no listener', async () => {
+    const [member, a, b, c] = [await signUp(), await signUp(), await signUp(), await signUp()];
+    await like(a, member, true, false); // counted
+    await like(b, member, true, true); // already seen
+    await like(c, member, false, false); // a dislike
+    await like(a, b, true, false); // another member's
+    await conversation(a, member, 2); // counted
+    await conversation(c, member, 1); // counted
+    await conversation(b, member, 0); // read
+    await conversation(member, a, 4); // the member wrote it: unread by the other side
+
+    const counters = new CountersProvider();
+    const listener = jest.fn();
+    counters.subscribe(listener);
+    const me = await signedIn(member);
+    await counters.getLikesCounter(me);
+    await counters.getMessagesCounter(me);
+
+    expect({ likes: counters.likesCounter, messages: counters.messagesCounter }).toEqual({ likes: 1, messages: 2 });
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('a member with nothing to count gets 0; a failed count keeps the last numbers', async () => {
+    const lonely = await signUp();
+    const counters = new CountersProvider();
+    counters.likesCounter = 5;
+    counters.messagesCounter = 6;
+    const me = await signedIn(lonely);
+    await counters.getLikesCounter(me);
+    await counters.getMessagesCounter(me);
+    expect([counters.likesCounter, counters.messagesCounter]).toEqual([0, 0]);
+
+    counters.likesCounter = 3;
+    counters.messagesCounter = 4;
+    // Signed out, the classes refuse to count.
+    await Session.logOut();
+    await counters.getLikesCounter(me);
+    await counters.getMessagesCounter(me);
+    expect([counters.likesCounter, counters.messagesCounter]).toEqual([3, 4]);
+  });
+});
