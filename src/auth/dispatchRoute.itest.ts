@@ -1,11 +1,7 @@
-import memoryStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-
+import { connectToTestBackend } from '../platform/backend/testing/connectToTestBackend';
 import { startTestBackend, type TestBackend } from '../../server/testing/testBackend';
-import { DEV_DEFAULTS } from '../app/settings';
-import { ClassRegistry } from '../models/ClassRegistry';
 import { Session } from '../models/Session';
 import type { UserModel } from '../models/UserModel';
-import { BackendClient } from '../platform/backend/BackendClient';
 import { Parse } from '../platform/backend/Parse';
 import type { LocationPermission } from '../platform/location';
 import { locationRoute, profileRoute, type ProfileRoute } from './dispatchRoute';
@@ -18,17 +14,7 @@ let serial = 0;
 
 beforeAll(async () => {
   backend = await startTestBackend();
-  BackendClient.initialize(
-    {
-      ...DEV_DEFAULTS,
-      parseAppId: backend.appId,
-      parseClientKey: backend.clientKey,
-      parseServerUrl: backend.serverUrl,
-      parseLiveQueryUrl: backend.liveQueryUrl,
-    },
-    { appName: 'zarvelle', packageName: 'com.zarvelle', appVersion: '1', locale: 'en_US', storage: memoryStorage },
-    ClassRegistry,
-  );
+  connectToTestBackend(backend);
 });
 
 afterAll(async () => {

@@ -1,12 +1,8 @@
-import memoryStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-
+import { connectToTestBackend } from '../platform/backend/testing/connectToTestBackend';
 import { schemaDefinitions } from '../../server/schema';
 import { startTestBackend, type TestBackend } from '../../server/testing/testBackend';
-import { DEV_DEFAULTS } from '../app/settings';
-import { BackendClient } from '../platform/backend/BackendClient';
 import { Parse } from '../platform/backend/Parse';
 import { CallsModel } from './CallsModel';
-import { ClassRegistry } from './ClassRegistry';
 import { EncountersModel } from './EncountersModel';
 import { GiftsModel } from './GiftsModel';
 import { LiveStreamingModel } from './LiveStreamingModel';
@@ -30,17 +26,7 @@ let serial = 0;
 
 beforeAll(async () => {
   backend = await startTestBackend();
-  BackendClient.initialize(
-    {
-      ...DEV_DEFAULTS,
-      parseAppId: backend.appId,
-      parseClientKey: backend.clientKey,
-      parseServerUrl: backend.serverUrl,
-      parseLiveQueryUrl: backend.liveQueryUrl,
-    },
-    { appName: 'zarvelle', packageName: 'com.zarvelle', appVersion: '1', locale: 'en_US', storage: memoryStorage },
-    ClassRegistry,
-  );
+  connectToTestBackend(backend);
 });
 
 afterAll(async () => {

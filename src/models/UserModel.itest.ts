@@ -1,9 +1,5 @@
-import memoryStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-
+import { connectToTestBackend } from '../platform/backend/testing/connectToTestBackend';
 import { startTestBackend, type TestBackend } from '../../server/testing/testBackend';
-import { DEV_DEFAULTS } from '../app/settings';
-import { BackendClient } from '../platform/backend/BackendClient';
-import { ClassRegistry } from './ClassRegistry';
 import { ScheduledLiveQueryClient } from '../platform/backend/LiveQueryRetry';
 import { Parse } from '../platform/backend/Parse';
 import { GiftsModel } from './GiftsModel';
@@ -14,17 +10,7 @@ let serial = 0;
 
 beforeAll(async () => {
   backend = await startTestBackend();
-  BackendClient.initialize(
-    {
-      ...DEV_DEFAULTS,
-      parseAppId: backend.appId,
-      parseClientKey: backend.clientKey,
-      parseServerUrl: backend.serverUrl,
-      parseLiveQueryUrl: backend.liveQueryUrl,
-    },
-    { appName: 'zarvelle', packageName: 'com.zarvelle', appVersion: '1', locale: 'en_US', storage: memoryStorage },
-    ClassRegistry,
-  );
+  connectToTestBackend(backend);
 });
 
 afterAll(async () => {

@@ -1,12 +1,9 @@
-import memoryStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { connectToTestBackend } from '../../platform/backend/testing/connectToTestBackend';
 import { createServer } from 'net';
 
 import { startTestBackend, type TestBackend } from '../../../server/testing/testBackend';
-import { DEV_DEFAULTS } from '../../app/settings';
-import { ClassRegistry } from '../../models/ClassRegistry';
 import { Session } from '../../models/Session';
 import { UserModel } from '../../models/UserModel';
-import { BackendClient } from '../../platform/backend/BackendClient';
 import { Parse } from '../../platform/backend/Parse';
 import { secureStorage } from '../../platform/secureStorage';
 import { getUser, SESSION_TOKEN_KEY } from './currentUser';
@@ -28,17 +25,7 @@ let serial = 0;
 
 beforeAll(async () => {
   backend = await startTestBackend();
-  BackendClient.initialize(
-    {
-      ...DEV_DEFAULTS,
-      parseAppId: backend.appId,
-      parseClientKey: backend.clientKey,
-      parseServerUrl: backend.serverUrl,
-      parseLiveQueryUrl: backend.liveQueryUrl,
-    },
-    { appName: 'zarvelle', packageName: 'com.zarvelle', appVersion: '1', locale: 'en_US', storage: memoryStorage },
-    ClassRegistry,
-  );
+  connectToTestBackend(backend);
 });
 
 beforeEach(async () => {

@@ -1,11 +1,7 @@
-import memoryStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-
+import { connectToTestBackend } from '../../platform/backend/testing/connectToTestBackend';
 import { startTestBackend, type TestBackend } from '../../../server/testing/testBackend';
-import { DEV_DEFAULTS } from '../../app/settings';
-import { ClassRegistry } from '../../models/ClassRegistry';
 import { PictureModel } from '../../models/PictureModel';
 import { UserModel } from '../../models/UserModel';
-import { BackendClient } from '../../platform/backend/BackendClient';
 import { Parse } from '../../platform/backend/Parse';
 import { getPictures } from './photos';
 
@@ -15,17 +11,7 @@ let backend: TestBackend;
 
 beforeAll(async () => {
   backend = await startTestBackend();
-  BackendClient.initialize(
-    {
-      ...DEV_DEFAULTS,
-      parseAppId: backend.appId,
-      parseClientKey: backend.clientKey,
-      parseServerUrl: backend.serverUrl,
-      parseLiveQueryUrl: backend.liveQueryUrl,
-    },
-    { appName: 'zarvelle', packageName: 'com.zarvelle', appVersion: '1', locale: 'en_US', storage: memoryStorage },
-    ClassRegistry,
-  );
+  connectToTestBackend(backend);
 });
 
 afterAll(async () => {

@@ -1,11 +1,7 @@
-import memoryStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-
+import { connectToTestBackend } from '../../../platform/backend/testing/connectToTestBackend';
 import { startTestBackend, type TestBackend } from '../../../../server/testing/testBackend';
 import { asObject, TestMembers, type Json } from '../../../../server/testing/members';
-import { DEV_DEFAULTS } from '../../../app/settings';
-import { ClassRegistry } from '../../../models/ClassRegistry';
 import { UserModel } from '../../../models/UserModel';
-import { BackendClient } from '../../../platform/backend/BackendClient';
 import { Parse } from '../../../platform/backend/Parse';
 import { SharedManager } from '../../../utils/SharedManager';
 import type { WizardPhoto } from '../photos/WizardPhoto';
@@ -34,17 +30,7 @@ beforeAll(async () => {
   backend = await startTestBackend();
   members = new TestMembers(backend);
   origin = new URL(backend.serverUrl).origin;
-  BackendClient.initialize(
-    {
-      ...DEV_DEFAULTS,
-      parseAppId: backend.appId,
-      parseClientKey: backend.clientKey,
-      parseServerUrl: backend.serverUrl,
-      parseLiveQueryUrl: backend.liveQueryUrl,
-    },
-    { appName: 'zarvelle', packageName: 'com.zarvelle', appVersion: '1', locale: 'en_US', storage: memoryStorage },
-    ClassRegistry,
-  );
+  connectToTestBackend(backend);
 });
 
 afterAll(async () => {
