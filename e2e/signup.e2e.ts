@@ -138,6 +138,49 @@ async function addPhoto(page: Page, slot: number, colour: [number, number, numbe
 
 const PASSIONS = ['TEA', 'CCN', 'ART', 'YGA', 'MIC'];
 
+/** A new member goes through the phone code and every wizard step, as a person would. */
+async function signUpThroughWizard(page: Page, number: { national: string; e164: string }): Promise<void> {
+  await page.getByTestId('get-started').click({ timeout: 30_000 });
+  await page.getByTestId('verify-now').click();
+  await page.getByTestId('phone-number-field').fill(number.national);
+  await page.getByTestId('continue-button').click();
+  await page.getByTestId('code-page').waitFor({ state: 'visible' });
+  await page.getByTestId('code-field').fill(await lastCode(number.e164));
+  await page.getByTestId('continue-button').click();
+
+  await atStep(page, 0);
+  assert.equal(await page.getByTestId('step-dots').count(), 0);
+  await next(page);
+  await atStep(page, 1);
+  await page.getByTestId('full-name-field').fill('Ab Cd');
+  await next(page);
+  await atStep(page, 2);
+  await page.getByTestId('birthday-field').fill('09/05/2001');
+  await next(page);
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await atStep(page, 3);
+  await page.getByTestId('gender-male').click();
+  await next(page);
+  await atStep(page, 4);
+  await page.getByTestId('orientation-ST').click();
+  await page.getByTestId('orientation-QU').click();
+  await next(page);
+  await atStep(page, 5);
+  await page.getByTestId('show-me-female').click();
+  await next(page);
+  await atStep(page, 6);
+  await page.getByTestId('school-field').fill('hill school');
+  await next(page);
+  await atStep(page, 7);
+  for (const code of PASSIONS) await page.getByTestId(`passion-${code}`).click();
+  await next(page);
+  await atStep(page, 8);
+  await addPhoto(page, 1, [200, 40, 40]);
+  await addPhoto(page, 3, [40, 40, 200]);
+  await next(page);
+  await page.getByTestId('wizard-step-8').waitFor({ state: 'detached', timeout: 30_000 });
+}
+
 describe('sign-up of a new member in the browser', () => {
   let browser: Browser;
   before(async () => {
@@ -151,45 +194,7 @@ describe('sign-up of a new member in the browser', () => {
     const { context, page } = await memberPage(browser);
     const number = newNumber();
     await page.goto(webUrl);
-    await page.getByTestId('get-started').click({ timeout: 30_000 });
-    await page.getByTestId('verify-now').click();
-    await page.getByTestId('phone-number-field').fill(number.national);
-    await page.getByTestId('continue-button').click();
-    await page.getByTestId('code-page').waitFor({ state: 'visible' });
-    await page.getByTestId('code-field').fill(await lastCode(number.e164));
-    await page.getByTestId('continue-button').click();
-
-    await atStep(page, 0);
-    assert.equal(await page.getByTestId('step-dots').count(), 0);
-    await next(page);
-    await atStep(page, 1);
-    await page.getByTestId('full-name-field').fill('Ab Cd');
-    await next(page);
-    await atStep(page, 2);
-    await page.getByTestId('birthday-field').fill('09/05/2001');
-    await next(page);
-    await page.getByRole('button', { name: 'Confirm' }).click();
-    await atStep(page, 3);
-    await page.getByTestId('gender-male').click();
-    await next(page);
-    await atStep(page, 4);
-    await page.getByTestId('orientation-ST').click();
-    await page.getByTestId('orientation-QU').click();
-    await next(page);
-    await atStep(page, 5);
-    await page.getByTestId('show-me-female').click();
-    await next(page);
-    await atStep(page, 6);
-    await page.getByTestId('school-field').fill('hill school');
-    await next(page);
-    await atStep(page, 7);
-    for (const code of PASSIONS) await page.getByTestId(`passion-${code}`).click();
-    await next(page);
-    await atStep(page, 8);
-    await addPhoto(page, 1, [200, 40, 40]);
-    await addPhoto(page, 3, [40, 40, 200]);
-    await next(page);
-    await page.getByTestId('wizard-step-8').waitFor({ state: 'detached', timeout: 30_000 });
+    await signUpThroughWizard(page, number);
 
     const [member] = await results(`/users?${where({ phone_number_full: number.e164 })}`);
     assert.ok(member, 'the member was created');
@@ -254,6 +259,23 @@ describe('sign-up of a new member in the browser', () => {
     const pictures = await results(`/classes/Picture?${where({ authorId: seeded.objectId })}`);
     assert.equal(pictures.length, 1);
     assert.equal(member.avatar1, (pictures[0].file as { url: string }).url);
+    await context.close();
+  });
+  it('rewards the inviter of the link the app was opened at with 20 credits', async () => {
+    const inviter = await signUpMember();
+    const { context, page } = await memberPage(browser);
+    await page.goto(`${webUrl}/invitee=${inviter.objectId}`);
+    await eventually(
+      async () =>
+        (await page.evaluate(() => window.localStorage.getItem('zarvelle.pref.invitee'))) === inviter.objectId,
+      'the inviter stored from the link',
+    );
+    await page.goto(webUrl);
+    await signUpThroughWizard(page, newNumber());
+    await eventually(async () => {
+      const stored = await master('GET', `/users/${inviter.objectId}`);
+      return stored.credit === 20;
+    }, 'the inviter rewarded with 20 credits');
     await context.close();
   });
 });
