@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { deflateSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEV_ONLY_MASTER_KEY } from '../server/config';
+import { solidPng } from '../server/seed/png';
 import { readPhoneInput } from '../src/auth/phoneLogin/readPhoneInput';
 import { DEV_DEFAULTS } from '../src/app/settings';
 import {
@@ -54,43 +54,6 @@ async function master(method: 'GET' | 'PUT', route: string, body?: Json): Promis
 const where = (query: Json) => `where=${encodeURIComponent(JSON.stringify(query))}`;
 const results = async (route: string) => (await master('GET', route)).results as Json[];
 
-// PNG pictures of one colour, drawn here, as a member would pick them from the disk.
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function png(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())]);
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 function newNumber(): { national: string; e164: string } {
   for (;;) {
     const national = `97${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
@@ -130,7 +93,9 @@ async function addPhoto(page: Page, slot: number, colour: [number, number, numbe
   await page.getByTestId(`photo-slot-${slot}`).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('source-gallery').click();
-  await (await chooser).setFiles({ name: `photo-${slot}.png`, mimeType: 'image/png', buffer: png(120, 180, colour) });
+  await (
+    await chooser
+  ).setFiles({ name: `photo-${slot}.png`, mimeType: 'image/png', buffer: solidPng(120, 180, colour) });
   await page.getByTestId('crop-photo').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByTestId('toolbar-right').last().click();
   await page.getByTestId(`photo-slot-${slot}-remove`).waitFor({ state: 'visible', timeout: 30_000 });
