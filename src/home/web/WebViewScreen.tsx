@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
 
 import type { WebPageRoute } from '../../app/routes';
 import { goBackToPreviousPage } from '../../helpers/quickHelp/navigation';
@@ -9,6 +8,7 @@ import { useWebPageTitle } from '../../helpers/quickHelp/useWebPageTitle';
 import { ArrowBackIcon } from '../../ui/icons/ArrowBackIcon';
 import { ToolBar } from '../../ui/ToolBar';
 import { WebLoadingPage } from './WebLoadingPage';
+import { WebPageView } from './WebPageView';
 import { webPageFor } from './webPages';
 import { useWebPageState } from './useWebPageState';
 
@@ -18,6 +18,7 @@ export function WebViewScreen({ route }: { route: WebPageRoute }) {
   const { t } = useTranslation();
   const page = webPageFor(route);
   const { loading, startLoading, doneLoading } = useWebPageState();
+  // One key per opening, so redraws keep the loaded page.
   const [key] = useState(() => `web-view-${nextKey++}`);
   const title = t(page.titleKey);
   useWebPageTitle(title);
@@ -29,13 +30,12 @@ export function WebViewScreen({ route }: { route: WebPageRoute }) {
       elevation={2}
       child={
         <View style={styles.body}>
-          <WebView
+          <WebPageView
             key={key}
-            source={{ uri: page.address === '' ? 'about:blank' : page.address }}
-            javaScriptEnabled
-            mediaPlaybackRequiresUserAction
-            onLoadStart={(e) => startLoading(e.nativeEvent.url)}
-            onLoadEnd={(e) => doneLoading(e.nativeEvent.url)}
+            uri={page.address === '' ? 'about:blank' : page.address}
+            title={title}
+            onStart={startLoading}
+            onDone={doneLoading}
           />
           {loading ? <WebLoadingPage /> : null}
         </View>
