@@ -1,8 +1,24 @@
+const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+// The settings reader is TypeScript shared with the backend; load it through tsx.
+require('tsx/cjs/api').register();
+const { readAppSettings } = require('./src/app/settings');
 
 const config = getDefaultConfig(__dirname);
 const cryptoShim = path.resolve(__dirname, 'src/platform/backend/cryptoShim.ts');
+
+// Build settings are inlined into the bundle: keep a cache of this checkout's own, keyed by those settings, so
+// no build is served another checkout's or another configuration's transforms.
+const settingsKey = crypto
+  .createHash('sha256')
+  .update(JSON.stringify(readAppSettings(process.env)))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey}`;
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
 // The Parse SDK asks Node's `crypto` for randomUUID; give it expo-crypto's instead.
 config.resolver.resolveRequest = (context, moduleName, platform) => {
