@@ -12,6 +12,7 @@ import { registerSendPush } from './functions/sendPush';
 import type { ServerParse } from './ServerParse';
 import { registerChatTriggers } from './triggers/chatTriggers';
 import { registerMemberTriggers } from './triggers/memberTriggers';
+import { registerPictureSlotTriggers } from './triggers/pictureSlotRules';
 import { registerPictureTriggers } from './triggers/pictureTriggers';
 import { registerWithdrawalTriggers } from './triggers/withdrawalTriggers';
 
@@ -22,6 +23,7 @@ export function registerCloudCode(parse: ServerParse, services: CloudServices): 
   const ctx: CloudContext = { parse, errors: new CloudErrors(parse), ...shared };
   registerMemberTriggers(ctx);
   registerPictureTriggers(ctx);
+  registerPictureSlotTriggers(ctx);
   registerChatTriggers(ctx);
   registerWithdrawalTriggers(ctx);
   registerSendPush(ctx);

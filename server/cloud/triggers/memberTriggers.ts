@@ -6,6 +6,8 @@ import { OthersField } from '../../schema/classes/Others';
 import { UserField, UserSchema } from '../../schema/classes/User';
 import { requireCaller, type CloudContext } from '../CloudContext';
 import type { ParseRecord, TriggerRequest } from '../ServerParse';
+import { checkPhotoKeys, removeReleasedPictures } from './memberPhotoRules';
+import { checkProfileFields } from './memberProfileRules';
 
 /** Welcome credits when the "Others" row has no usable "welcomecoin". */
 export const DEFAULT_WELCOME_CREDITS = 10;
@@ -69,6 +71,8 @@ async function beforeMemberSave(ctx: CloudContext, request: TriggerRequest): Pro
     const keeps = creating ? value === allowed : value === request.original?.get(key);
     if (!keeps) throw ctx.errors.forbidden(`"${key}" is set by the operators`);
   }
+  checkProfileFields(ctx, member, dirty);
+  await checkPhotoKeys(ctx, memberId, member, dirty);
 
   if (memberId === undefined) {
     member.set(UserField.accountStatus, ctx.autoApprove ? 'approved' : 'pending');
@@ -104,6 +108,7 @@ async function afterMemberSave(ctx: CloudContext, request: TriggerRequest): Prom
   const member = request.object;
   const memberId = member.id;
   if (memberId === undefined) return;
+  await removeReleasedPictures(ctx, request);
   const welcome = request.context[WELCOME_CONTEXT_KEY];
   if (typeof welcome === 'number') {
     await ctx.credits.recordSet(memberId, LedgerKind.welcome, welcome, welcome);

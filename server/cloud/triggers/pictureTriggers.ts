@@ -5,6 +5,7 @@ import { PictureField } from '../../schema/classes/Picture';
 import { requireCaller, type CloudContext } from '../CloudContext';
 import { pointerId } from '../pointerId';
 import type { TriggerRequest } from '../ServerParse';
+import { checkAvatarNumber } from './pictureSlotRules';
 
 async function beforePictureSave(ctx: CloudContext, request: TriggerRequest): Promise<void> {
   if (request.master) return;
@@ -29,6 +30,7 @@ async function beforePictureSave(ctx: CloudContext, request: TriggerRequest): Pr
     throw ctx.errors.forbidden(`"${PictureField.authorId}" must be the signed-in member's id`);
   }
   if (authorId !== undefined) picture.set(PictureField.authorId, authorId);
+  checkAvatarNumber(ctx, picture);
 
   // Members see each other's photos; only the member who added one changes or removes it (the ACL
   // check before this trigger has already let only that member through on an update).

@@ -8,6 +8,8 @@ export const PictureField = {
   author: 'author',
   authorId: 'authorId',
   fileStatus: 'fileStatus',
+  file: 'file',
+  avatarNumber: 'avatarNumber',
 } as const;
 
 export const PictureSchema: ClassSchema = {

@@ -29,7 +29,13 @@ export const UserField = {
   credit: 'credit',
   diamonds: 'diamonds',
   payouts: 'payouts',
+  gender: 'gender',
+  passions: 'profile_passions',
+  aboutMe: 'aboutMe',
 } as const;
+
+/** The photo slot keys of "_User", slot 1 first: each holds the address of one of the member's picture files. */
+export const USER_PHOTO_SLOT_KEYS = ['avatar1', 'avatar2', 'avatar3', 'avatar4', 'avatar5', 'avatar6'] as const;
 
 /** Keys of "_User" that only the member itself (and the server) may read. */
 export const USER_PRIVATE_FIELDS = [

@@ -1,5 +1,6 @@
 import { translate } from '../../app/i18n/i18n';
 import type { UserModel } from '../../models/UserModel';
+import { PASSIONS } from './passionCodes';
 
 /** Sexual orientation codes (stored in "profile_sex_orientations") and their label keys, in display order. */
 const ORIENTATIONS: readonly (readonly [code: string, key: string])[] = [
@@ -17,63 +18,6 @@ const ORIENTATION_NO_ANSWER_KEY = 'edit_profile.profile_no_answer';
 
 const PASSION_KEY_PREFIX = 'edit_profile.passions_';
 
-/** Passion codes (stored in "profile_passions") and the word of their label key, in display order. */
-const PASSIONS: readonly (readonly [code: string, word: string])[] = [
-  ['CCN', 'cycling'],
-  ['FOD', 'foodie'],
-  ['STY', 'spirituality'],
-  ['MVS', 'movies'],
-  ['TNY', 'technology'],
-  ['YGA', 'yoga'],
-  ['GLR', 'doglover'],
-  ['CST', 'crossfit'],
-  ['SMG', 'swimming'],
-  ['BNH', 'brunch'],
-  ['PCN', 'picniking'],
-  ['TOO', 'tattoos'],
-  ['VTG', 'volunteering'],
-  ['ART', 'art'],
-  ['ACM', 'activism'],
-  ['VRA', 'vegetarian'],
-  ['WLG', 'walking'],
-  ['THR', 'theater'],
-  ['HIN', 'hiking'],
-  ['BLN', 'blogging'],
-  ['FTL', 'festivals'],
-  ['DAG', 'dancing'],
-  ['VGN', 'vlogging'],
-  ['SUI', 'sushi'],
-  ['CRR', 'craft_beer'],
-  ['SCR', 'soccer'],
-  ['ITM', 'instagram'],
-  ['BNG', 'baking'],
-  ['SRG', 'snowboarding'],
-  ['OOR', 'outdoors'],
-  ['BRD', 'board_games'],
-  ['ERO', 'enviro'],
-  ['SNG', 'surfing'],
-  ['WTR', 'writer'],
-  ['WNE', 'wine'],
-  ['MUM', 'museum'],
-  ['ALY', 'astrology'],
-  ['SRS', 'sports'],
-  ['TKT', 'tiktok'],
-  ['DIY', 'diy'],
-  ['DNY', 'disney'],
-  ['APL', 'apple'],
-  ['PAT', 'plant-based'],
-  ['KAK', 'karaoke'],
-  ['CTR', 'cat_lover'],
-  ['PTA', 'photography'],
-  ['GMR', 'gamer'],
-  ['TVI', 'trivia'],
-  ['MIC', 'music'],
-  ['TVL', 'travel'],
-  ['CFE', 'coffee'],
-  ['LGA', 'language_exchange'],
-  ['DNR', 'designer'],
-  ['TEA', 'tea'],
-];
 
 /** Report reason codes (stored in a "Report" record's "message") and their label keys, in display order. */
 const REPORT_REASONS: readonly (readonly [code: string, key: string])[] = [
