@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { QuickHelp } from '../../../helpers/QuickHelp';
 import type { UserModel } from '../../../models/UserModel';
-import { checkPhotoPermission } from './checkPhotoPermission';
-import { PhotoSlot } from './PhotoSlot';
-import { PhotoSourcePage } from './PhotoSourcePage';
+import { checkPhotoPermission } from '../../../components/photos/checkPhotoPermission';
+import { PhotoSlot } from '../../../components/photos/PhotoSlot';
+import { PhotoSourcePage } from '../../../components/photos/PhotoSourcePage';
 import { slotUrl, withSlot } from './photoSlots';
 import type { WizardPhoto } from './WizardPhoto';
 

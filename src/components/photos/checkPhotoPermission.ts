@@ -1,8 +1,8 @@
 import type { TFunction } from 'i18next';
 
-import { Setup } from '../../../app/Setup';
-import { QuickHelp } from '../../../helpers/QuickHelp';
-import { imagePicker, type PhotoPermissions } from '../../../platform/imagePicker';
+import { Setup } from '../../app/Setup';
+import { QuickHelp } from '../../helpers/QuickHelp';
+import { imagePicker, type PhotoPermissions } from '../../platform/imagePicker';
 
 /**
  * Reads the photo and camera permissions and opens the photo source when a photo may be chosen. Where the

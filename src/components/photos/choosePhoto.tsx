@@ -1,13 +1,13 @@
 import type { TFunction } from 'i18next';
 
-import { QuickHelp } from '../../../helpers/QuickHelp';
-import { compressImage, type ImageFile } from '../../../helpers/quickHelp/compressImage';
-import { ImageCropScreen } from '../../../home/profile/ImageCropScreen';
-import { DEFAULT_ASPECT_RATIO } from '../../../home/profile/imageCrop/cropGeometry';
-import type { CropResult } from '../../../home/profile/imageCrop/cropResult';
-import { imagePicker } from '../../../platform/imagePicker';
+import { QuickHelp } from '../../helpers/QuickHelp';
+import { compressImage, type ImageFile } from '../../helpers/quickHelp/compressImage';
+import { ImageCropScreen } from '../../home/profile/ImageCropScreen';
+import { DEFAULT_ASPECT_RATIO } from '../../home/profile/imageCrop/cropGeometry';
+import type { CropResult } from '../../home/profile/imageCrop/cropResult';
+import { imagePicker } from '../../platform/imagePicker';
 import { dataUrl, pngSize, readCroppedImage } from './imageBytes';
-import type { WizardPhoto } from './WizardPhoto';
+import type { ChosenPhoto } from './ChosenPhoto';
 
 export type PhotoSource = 'camera' | 'gallery';
 
@@ -31,7 +31,7 @@ function notCropped(t: TFunction): null {
 }
 
 /** Re-encodes the cropped picture as JPEG; null (with the member told) when that fails. */
-async function compressPhoto(read: Promise<ImageFile>, t: TFunction): Promise<WizardPhoto | null> {
+async function compressPhoto(read: Promise<ImageFile>, t: TFunction): Promise<ChosenPhoto | null> {
   QuickHelp.showLoadingDialogWithText(t('crop_image_scree.optimizing_image'), { useLogo: true });
   let image: ImageFile;
   try {
@@ -50,7 +50,7 @@ async function compressPhoto(read: Promise<ImageFile>, t: TFunction): Promise<Wi
 }
 
 /** Crops the picked photo to 2:3 on the crop screen, then compresses it; null when either is given up. */
-async function cropPhoto(path: string, t: TFunction): Promise<WizardPhoto | null> {
+async function cropPhoto(path: string, t: TFunction): Promise<ChosenPhoto | null> {
   const result = await QuickHelp.goToNavigatorScreenForResult<CropResult>(
     <ImageCropScreen imagePath={path} aspectRatio={DEFAULT_ASPECT_RATIO} />,
   );
@@ -62,7 +62,7 @@ async function cropPhoto(path: string, t: TFunction): Promise<WizardPhoto | null
  * One photo for a wizard slot: taken with the camera or picked from the gallery, cropped and re-encoded as
  * JPEG. Null when the member gives up on the way; the member has then been told why.
  */
-export async function choosePhoto(source: PhotoSource, t: TFunction): Promise<WizardPhoto | null> {
+export async function choosePhoto(source: PhotoSource, t: TFunction): Promise<ChosenPhoto | null> {
   const pick = source === 'camera' ? imagePicker.takePhoto() : imagePicker.pickImage();
   const picked = await pick.catch(() => null);
   if (!picked) {

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { QuickActions } from '../../../helpers/QuickActions';
-import { AssetPicture } from '../../../ui/AssetPicture';
-import { argb, kitColors } from '../../../utils/theme';
+import { QuickActions } from '../../helpers/QuickActions';
+import { AssetPicture } from '../../ui/AssetPicture';
+import { argb, kitColors } from '../../utils/theme';
 
 export type PhotoSlotProps = {
   /** 0 to 5. */
@@ -12,6 +12,10 @@ export type PhotoSlotProps = {
   url: string;
   onPress: () => void;
   onRemove: () => void;
+  /** The tile's height; the wizard's by default. */
+  height?: number;
+  /** A filled slot offers its remove button unless this is false (the main photo stays). */
+  removable?: boolean;
 };
 
 export const SLOT_WIDTH = 104;
@@ -19,11 +23,11 @@ export const SLOT_HEIGHT = 144;
 const RADIUS = 10;
 
 /** One photo slot: its photo, or the placeholder with the add badge; a filled slot can be cleared. */
-export function PhotoSlot({ index, url, onPress, onRemove }: PhotoSlotProps) {
+export function PhotoSlot({ index, url, onPress, onRemove, height = SLOT_HEIGHT, removable = true }: PhotoSlotProps) {
   const { t } = useTranslation();
   const number = { number: index + 1 };
   return (
-    <View style={styles.cell}>
+    <View style={[styles.cell, { height }]}>
       <Pressable
         testID={`photo-slot-${index + 1}`}
         accessibilityRole="button"
@@ -42,7 +46,7 @@ export function PhotoSlot({ index, url, onPress, onRemove }: PhotoSlotProps) {
           </View>
         )}
       </Pressable>
-      {url !== '' ? (
+      {url !== '' && removable ? (
         <Pressable
           testID={`photo-slot-${index + 1}-remove`}
           accessibilityRole="button"
@@ -59,7 +63,7 @@ export function PhotoSlot({ index, url, onPress, onRemove }: PhotoSlotProps) {
 }
 
 const styles = StyleSheet.create({
-  cell: { width: SLOT_WIDTH, height: SLOT_HEIGHT, margin: 5 },
+  cell: { width: SLOT_WIDTH, margin: 5 },
   fill: { flex: 1, borderRadius: RADIUS, overflow: 'hidden' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', bottom: 8, alignSelf: 'center' },

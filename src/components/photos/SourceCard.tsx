@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AssetPicture } from '../../../ui/AssetPicture';
-import { pictureAssets } from '../../../ui/pictureAssets';
-import { argb, kitColors } from '../../../utils/theme';
+import { AssetPicture } from '../../ui/AssetPicture';
+import { pictureAssets } from '../../ui/pictureAssets';
+import { argb, kitColors } from '../../utils/theme';
 
 export type SourceCardProps = {
   label: string;

@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { QuickHelp } from '../../../helpers/QuickHelp';
-import { popPage } from '../../../home/profile/imageCrop/popPage';
-import { ArrowBackIcon } from '../../../ui/icons/ArrowBackIcon';
-import { ToolBar } from '../../../ui/ToolBar';
-import { useAppTheme } from '../../../utils/useAppTheme';
-import { argb } from '../../../utils/theme';
+import { QuickHelp } from '../../helpers/QuickHelp';
+import { popPage } from '../../home/profile/imageCrop/popPage';
+import { ArrowBackIcon } from '../../ui/icons/ArrowBackIcon';
+import { ToolBar } from '../../ui/ToolBar';
+import { useAppTheme } from '../../utils/useAppTheme';
+import { argb } from '../../utils/theme';
 import { choosePhoto, type PhotoSource } from './choosePhoto';
 import { SourceCard } from './SourceCard';
 

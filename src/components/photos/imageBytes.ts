@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 
-import type { ImageFile } from '../../../helpers/quickHelp/compressImage';
-import type { CropResult } from '../../../home/profile/imageCrop/cropResult';
+import type { ImageFile } from '../../helpers/quickHelp/compressImage';
+import type { CropResult } from '../../home/profile/imageCrop/cropResult';
 
 /** The cropped picture as an image file: PNG bytes in memory (empty path), or the file the crop wrote. */
 export async function readCroppedImage(result: CropResult): Promise<ImageFile> {
