@@ -13,12 +13,14 @@ import { DynamicLinkService } from '../services/DynamicLinkService';
 import { navigationTheme } from '../utils/theme';
 import { useAppTheme } from '../utils/useAppTheme';
 import { AppNavigator } from './AppNavigator';
+import { registerMemberPages } from './navigation/memberPages';
 import { NavigationService } from './NavigationService';
 import { linking } from './routes';
 import { startRootServices } from './startRootServices';
 import { PushNotificationService } from '../services/PushNotificationService';
 
 let started = false;
+registerMemberPages();
 const navigatorRef = NavigationService.navigatorKey;
 
 function logScreenView(): void {

@@ -12,7 +12,7 @@ import { ToolBar } from '../ui/ToolBar';
 import { argb, kitColors } from '../utils/theme';
 import { useAppTheme } from '../utils/useAppTheme';
 import { CountDownTimer } from '../widgets/CountDownTimer';
-import { KeyboardDismissArea } from './KeyboardDismissArea';
+import { KeyboardDismissArea } from '../components/KeyboardDismissArea';
 import { CodeField } from './phoneLogin/CodeField';
 import { CODE_LENGTH, PhoneLoginState, RESEND_WAIT_SECONDS } from './phoneLogin/PhoneLoginState';
 import { PhoneNumberInput } from './phoneLogin/PhoneNumberInput';

@@ -15,7 +15,7 @@ import { GradientFill } from '../ui/GradientFill';
 import { kitFont } from '../ui/kitFont';
 import { argb, kitColors } from '../utils/theme';
 import { useAppTheme } from '../utils/useAppTheme';
-import { KeyboardDismissArea } from './KeyboardDismissArea';
+import { KeyboardDismissArea } from '../components/KeyboardDismissArea';
 import { LegalLinks } from './welcome/LegalLinks';
 import { SignInSheet } from './welcome/SignInSheet';
 import { StoreButtons } from './welcome/StoreButtons';

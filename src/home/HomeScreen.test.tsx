@@ -109,7 +109,7 @@ describe('HomeScreen tabs and bar', () => {
       [0, 'EncountersScreen'],
     ] as const) {
       await tapTab(index);
-      expect(screen.getByText(name)).toBeOnTheScreen();
+      expect(screen.getByTestId(name)).toBeOnTheScreen();
       expect(providers.counters.tabIndex).toBe(index);
     }
     await tapTab(2);
@@ -157,7 +157,7 @@ describe('HomeScreen background work', () => {
 
     // A build after the interval refreshes again.
     await wait(30000);
-    await tapTab(3);
+    await tapTab(1);
     expect(reload).toHaveBeenCalledTimes(2);
 
     // The one pending signalling check is the only timer left running, and it ends with the screen.

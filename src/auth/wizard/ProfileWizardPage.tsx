@@ -21,7 +21,7 @@ import { TextWithTap } from '../../ui/TextWithTap';
 import { ToolBarCenterWidget } from '../../ui/ToolBarCenterWidget';
 import { argb, kitColors } from '../../utils/theme';
 import { useAppTheme } from '../../utils/useAppTheme';
-import { KeyboardDismissArea } from '../KeyboardDismissArea';
+import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
 import { SignInCard } from '../phoneLogin/SignInCard';
 import { doUserLogout } from './doUserLogout';
 import { GENDER_OPTIONS, GenderChoiceStep, SHOW_ME_OPTIONS } from './GenderChoiceStep';
@@ -37,7 +37,7 @@ import { buttonText, headerSubText, headerText, type StepText } from './stepText
 import { TickRow } from './TickRow';
 import { WelcomeRulesStep } from './WelcomeRulesStep';
 import { WizardStep, type WizardStepNumber } from './WizardState';
-import { useSystemBack } from './useSystemBack';
+import { useSystemBack } from '../../components/useSystemBack';
 import { WizardTextStep } from './WizardTextStep';
 
 const NAME_FORMATTERS = [FirstUpperCaseTextFormatter];
