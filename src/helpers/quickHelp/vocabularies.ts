@@ -18,7 +18,6 @@ const ORIENTATION_NO_ANSWER_KEY = 'edit_profile.profile_no_answer';
 
 const PASSION_KEY_PREFIX = 'edit_profile.passions_';
 
-
 /** Report reason codes (stored in a "Report" record's "message") and their label keys, in display order. */
 const REPORT_REASONS: readonly (readonly [code: string, key: string])[] = [
   ['NI', 'message_report.report_without_interest'],
