@@ -12,7 +12,7 @@ ClassRegistry.register();
 const OLD = 'https://files.test/old.jpg';
 const NEW = 'https://files.test/new.jpg';
 const PHOTO = { uri: 'data:image/jpeg;base64,/9j/AA==', width: 2, height: 3, mimeType: 'image/jpeg' as const };
-const t = translate as Parameters<typeof uploadSlotPhoto>[3];
+const t = translate as unknown as Parameters<typeof uploadSlotPhoto>[3];
 
 function member(): UserModel {
   const record = Parse.Object.fromJSON({ className: '_User', objectId: 'slotOwner1', avatar1: OLD, KeyAvatar1: true });
