@@ -55,8 +55,9 @@ async function open(user: UserModel) {
   await screen.findByTestId('EditProfileScreen');
 }
 
-let backHandlers: (() => boolean | null | undefined)[];
-const systemBack = () => act(() => void backHandlers.find((handler) => handler() === true));
+let backHandlers: Parameters<typeof BackHandler.addEventListener>[1][];
+const backPress = {} as Parameters<Parameters<typeof BackHandler.addEventListener>[1]>[0];
+const systemBack = () => act(() => void backHandlers.find((handler) => handler(backPress) === true));
 const continueText = (count: number) => translate('auth.continue_count', { count: `${count}/5` }).toUpperCase();
 
 let notify: jest.SpyInstance;
