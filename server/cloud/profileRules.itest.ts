@@ -126,6 +126,14 @@ describe('photo slots', () => {
     expect(await members.stored(member)).toMatchObject({ keyAvatar4: false });
   });
 
+  it("refuse a picture of another member's file, so no slot can point at it", async () => {
+    const [member, other] = [await members.signUp(), await members.signUp()];
+    const theirs = await picture(other, 'theirs', 1);
+    const copied = await members.as(member, 'POST', '/classes/Picture', { authorId: member.id, file: theirs.file });
+    expect(errorCode(copied)).toBe(OPERATION_FORBIDDEN);
+    expect(errorCode(await save(member, { avatar2: theirs.file.url }))).toBe(OPERATION_FORBIDDEN);
+  });
+
   it("refuse deleting another member's picture and a slot number outside 1 to 6", async () => {
     const [member, other] = [await members.signUp(), await members.signUp()];
     const own = await picture(member, 'mine', 2);

@@ -17,6 +17,20 @@ export function checkAvatarNumber(ctx: CloudContext, picture: ParseRecord): void
 }
 
 /**
+ * Refuses a new picture whose file another member's picture holds: a file is named by anyone who has seen its
+ * address, and a picture of one's own would let a slot show someone else's photo.
+ */
+export async function checkOwnFile(ctx: CloudContext, picture: ParseRecord, callerId: string): Promise<void> {
+  const file = fileOf(picture, PictureField.file);
+  if (file === undefined) return;
+  const taken = await new ctx.parse.Query(ClassName.Picture)
+    .equalTo(PictureField.file, file.name())
+    .notEqualTo(PictureField.authorId, callerId)
+    .first({ useMasterKey: true });
+  if (taken) throw ctx.errors.forbidden('This photo belongs to another member');
+}
+
+/**
  * The member's other pictures of the slot: those with its number, and a picture without a number (one of the
  * sign-up wizard's or the seed's) whose file the slot's address holds.
  */

@@ -5,7 +5,7 @@ import { PictureField } from '../../schema/classes/Picture';
 import { requireCaller, type CloudContext } from '../CloudContext';
 import { pointerId } from '../pointerId';
 import type { TriggerRequest } from '../ServerParse';
-import { checkAvatarNumber } from './pictureSlotRules';
+import { checkAvatarNumber, checkOwnFile } from './pictureSlotRules';
 
 async function beforePictureSave(ctx: CloudContext, request: TriggerRequest): Promise<void> {
   if (request.master) return;
@@ -31,6 +31,7 @@ async function beforePictureSave(ctx: CloudContext, request: TriggerRequest): Pr
   }
   if (authorId !== undefined) picture.set(PictureField.authorId, authorId);
   checkAvatarNumber(ctx, picture);
+  if (creating || dirty.has(PictureField.file)) await checkOwnFile(ctx, picture, caller.id);
 
   // Members see each other's photos; only the member who added one changes or removes it (the ACL
   // check before this trigger has already let only that member through on an update).
