@@ -117,7 +117,7 @@ describe('dispatch of a signed-in member in the browser', () => {
     await page.getByRole('tab', { name: 'Chat' }).click();
     await page.getByText('ResponsiveChat').waitFor();
     await page.getByRole('tab', { name: 'Profile' }).click();
-    await page.getByText('ProfileScreen').waitFor();
+    await page.getByTestId('ProfileScreen').waitFor();
     await context.close();
   });
 });

@@ -64,7 +64,7 @@ function completeProfile(name: string): Record<string, unknown> {
     birthday: { __type: 'Date', iso: '1994-05-06T00:00:00.000Z' },
     gender: serial % 2 === 0 ? 'female' : 'male',
     profile_sex_orientations: ['straight'],
-    profile_passions: ['music'],
+    profile_passions: ['MIC'],
     avatar1: 'https://example.invalid/photo.jpg',
     prefLocationType: false,
     geopoint: { __type: 'GeoPoint', latitude: 41.01, longitude: 28.97 },
@@ -99,6 +99,14 @@ async function rest(path: string, init: { method?: string; body?: unknown; sessi
   });
   assert.ok(response.ok, `${path}: ${response.status} ${await response.clone().text()}`);
   return (await response.json()) as Record<string, unknown>;
+}
+
+/** A complete member; the photo address, which no member may set to an outside file, is the operators' write. */
+async function signUpComplete(name: string): Promise<SignedUpMember> {
+  const { avatar1, ...profile } = completeProfile(name);
+  const member = await signUpMember(profile);
+  await rest(`/parse/users/${member.objectId}`, { method: 'PUT', body: { avatar1 }, master: true });
+  return member;
 }
 
 function sendPush(sender: SignedUpMember, receiver: SignedUpMember, type: string, title: string) {
@@ -189,8 +197,8 @@ describe('pushes and calls between two members', () => {
 
   before(async () => {
     browser = await launchBrowser();
-    ada = await signUpMember(completeProfile('Ada'));
-    ben = await signUpMember(completeProfile('Ben'));
+    ada = await signUpComplete('Ada');
+    ben = await signUpComplete('Ben');
     adaApp = await openApp(browser, ada, [VISIBILITY_SWITCH]);
     benApp = await openApp(browser, ben, [VISIBILITY_SWITCH, RECORDED_NOTIFICATIONS]);
   });
