@@ -73,13 +73,6 @@ try {
   ]);
   const results = [];
 
-  const [projectSize, blankSize] = [jsSize(projectOut), jsSize(blankOut)];
-  const sizeRoad = (name, key, goal) =>
-    summarise({ name, baseline: 'blank Expo app', goal }, 'KiB', [
-      { project: projectSize[key], baseline: blankSize[key] },
-    ]);
-  results.push(sizeRoad('web JS, raw', 'raw'), sizeRoad('web JS, gzip', 'gzip', 4));
-
   step(`cold loads in Chromium (${LOADS} each, alternating)`);
   const [projectPort, blankPort] = [await freePort(), await freePort()];
   servers.push(await serveStatic(projectOut, projectPort), await serveStatic(blankOut, blankPort));
@@ -93,6 +86,21 @@ try {
     }
     loads.push(load);
   }
+  // Sizes: what the first screen fetched (scripts loaded later are not counted), and every file shipped.
+  const firstScreen = (which, outDir) => jsSize(outDir, [...new Set(loads.flatMap((l) => l[which].scripts))]);
+  const sizes = {
+    firstScreen: { project: firstScreen('project', projectOut), blank: firstScreen('baseline', blankOut) },
+    all: { project: jsSize(projectOut), blank: jsSize(blankOut) },
+  };
+  const sizeRoad = (name, set, key, goal) =>
+    summarise({ name, baseline: 'blank Expo app', goal }, 'KiB', [
+      { project: sizes[set].project[key], baseline: sizes[set].blank[key] },
+    ]);
+  results.push(
+    sizeRoad('web JS of the first screen, raw', 'firstScreen', 'raw'),
+    sizeRoad('web JS of the first screen, gzip', 'firstScreen', 'gzip', 4),
+    sizeRoad('web JS, all files, gzip', 'all', 'gzip'),
+  );
   const paintRoad = (name, key, goal) =>
     summarise(
       { name, baseline: 'blank Expo app', goal },
@@ -138,7 +146,7 @@ try {
   const report = {
     at: new Date().toISOString(),
     versions: sharedVersions(),
-    sizes: { project: projectSize, blank: blankSize },
+    sizes,
     saveResponseP50Ms: median(roads.save.map((r) => r.saveResponse)),
     roads: results,
   };

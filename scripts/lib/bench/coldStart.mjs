@@ -22,7 +22,10 @@ export async function openBrowser(executablePath) {
   return playwright.launch({ executablePath, headless: true, args: ['--no-sandbox'] });
 }
 
-/** One cold load of `url`: milliseconds from navigation start to first contentful paint and first text. */
+/**
+ * One cold load of `url`: milliseconds from navigation start to first contentful paint and first text, and the
+ * paths of the scripts the page fetched by then.
+ */
 export async function coldLoad(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
@@ -32,7 +35,13 @@ export async function coldLoad(browser, url) {
     await page.waitForFunction(() => window.__benchPaint.firstText !== null && window.__benchPaint.fcp !== null, null, {
       timeout: 20000,
     });
-    return await page.evaluate(() => ({ ...window.__benchPaint }));
+    return await page.evaluate(() => ({
+      ...window.__benchPaint,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname),
+    }));
   } finally {
     await context.close();
   }

@@ -83,9 +83,9 @@ function filesUnder(dir) {
   });
 }
 
-/** Bytes of the JavaScript an export ships, raw and gzip-compressed. */
-export function jsSize(outDir) {
-  const files = filesUnder(outDir).filter((f) => f.endsWith('.js'));
+/** Bytes of the JavaScript an export ships (or of `paths` in it), raw and gzip-compressed. */
+export function jsSize(outDir, paths) {
+  const files = paths ? paths.map((p) => join(outDir, p)) : filesUnder(outDir).filter((f) => f.endsWith('.js'));
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
