@@ -34,9 +34,9 @@ const BLANK_FILES = {
   'metro.config.js': [
     "const path = require('path');",
     "const { getDefaultConfig } = require('expo/metro-config');",
-    "const { FileStore } = require('metro-cache');",
     'const config = getDefaultConfig(__dirname);',
-    "config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];",
+    'const CacheStore = config.cacheStores[0].constructor;',
+    "config.cacheStores = [new CacheStore({ root: path.join(__dirname, '.metro-cache') })];",
     `config.watchFolders = [${JSON.stringify(realpathSync(join(repoRoot, 'node_modules')))}];`,
     'module.exports = config;',
     '',
