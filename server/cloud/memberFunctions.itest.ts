@@ -74,7 +74,8 @@ function pushParams(sender: Member, receiverId: string, extra: Json = {}): Json 
 describe('"sendPush"', () => {
   it('delivers to the receiver\'s devices the parameters as a JSON text under "data", with title and body', async () => {
     const sender = await members.signUp({ name: 'Ada' });
-    const receiver = await members.signUp({ uid: 4455667788 });
+    const receiver = await members.signUp();
+    await members.master('PUT', `/users/${receiver.id}`, { uid: 4455667788 });
     const token = await device(receiver);
     await device(await members.signUp());
     const before = (await deliveries()).length;

@@ -61,7 +61,11 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
   const phoneAuth = config.phoneAuth;
   const phoneService =
     phoneAuth.kind === 'local'
-      ? new PhoneAuthService({ issuer: phoneAuth.issuer, audience: phoneAuth.audience })
+      ? new PhoneAuthService({
+          issuer: phoneAuth.issuer,
+          audience: phoneAuth.audience,
+          codesPerAddress: phoneAuth.codesPerAddress,
+        })
       : null;
   if (phoneService !== null) app.use(PHONE_AUTH_PATH, phoneAuthRouter(phoneService, config.masterKey));
   app.use(PLACES_PATH, placesRouter());
@@ -113,6 +117,7 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
     if (!schemaApplied) {
       throw new Error('Parse Server started but the declared schema was not applied (see the log above)');
     }
+    await credits.prepare();
     app.use(PARSE_MOUNT_PATH, parseServer.app);
     parseServer.liveQueryServer = await ParseServer.createLiveQueryServer(httpServer, {}, options);
     devSockets = attachDevSockets(httpServer, {

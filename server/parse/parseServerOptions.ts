@@ -44,6 +44,39 @@ function fileHosts(...urls: string[]): string[] {
   return [...new Set(urls.map((url) => new URL(url).hostname))];
 }
 
+/** Auth providers that Parse Server knows by itself; none is configured here, so each is switched off. */
+const BUILT_IN_AUTH_PROVIDERS = [
+  'apple',
+  'gcenter',
+  'gpgames',
+  'facebook',
+  'instagram',
+  'linkedin',
+  'meetup',
+  'mfa',
+  'google',
+  'github',
+  'twitter',
+  'spotify',
+  'anonymous',
+  'digits',
+  'janrainengage',
+  'janraincapture',
+  'line',
+  'vkontakte',
+  'qq',
+  'wechat',
+  'weibo',
+  'phantauth',
+  'microsoft',
+  'keycloak',
+  'ldap',
+];
+
+function builtInProvidersOff(): Record<string, { enabled: false }> {
+  return Object.fromEntries(BUILT_IN_AUTH_PROVIDERS.map((name) => [name, { enabled: false as const }]));
+}
+
 export function buildParseServerOptions(inputs: ParseServerInputs): ParseServerOptions {
   const { config } = inputs;
   const options: ParseServerOptions = {
@@ -91,8 +124,8 @@ export function buildParseServerOptions(inputs: ParseServerInputs): ParseServerO
     cloud: inputs.cloud,
     push: inputs.push,
     // Members sign in only by a proven phone number; no other provider is enabled.
-    auth: { phone: phoneAuthAdapter(inputs.phoneTokens) },
-    enableSanitizedErrorResponse: config.production,
+    auth: { ...builtInProvidersOff(), phone: phoneAuthAdapter(inputs.phoneTokens) },
+    enableSanitizedErrorResponse: !config.detailedErrors,
     enableProductPurchaseLegacyApi: false,
     readOnlyMasterKeyIps: ['127.0.0.1', '::1'],
     allowAggregationForReadOnlyMasterKey: false,

@@ -1,7 +1,7 @@
 // "Withdrawn": one cash-out request.
 import { ClassName } from '../classNames';
 import { boolean, integer, pointer, real, text } from '../fieldKinds';
-import { membersReadWrite } from '../permissions';
+import { membersReadOnly } from '../permissions';
 import type { ClassSchema } from '../types';
 
 export const WithdrawnField = {
@@ -23,5 +23,6 @@ export const WithdrawnSchema: ClassSchema = {
     amount: real,
     currency: text,
   },
-  classLevelPermissions: membersReadWrite(),
+  // Written by the server only; a member reads its own requests (the row's ACL).
+  classLevelPermissions: membersReadOnly(),
 };
