@@ -181,6 +181,55 @@ describe('class permissions', () => {
     },
   );
 
+  it.each([
+    'Payments',
+    'Calls',
+    'Encounters',
+    'Report',
+    'TraceTime',
+    'HashTag',
+    'Streaming',
+    'OrderMessages',
+    'PaymentSource',
+    'Withdrawn',
+  ])('%s is written by no client, and read by none but where its rules open it', async (className) => {
+    const member = await signUp();
+    const created = await backend.rest('POST', `/classes/${className}`, {}, { master: true });
+    expect(created.status).toBe(201);
+    const rowId = String(object(created.json).objectId);
+    for (const as of [{ sessionToken: member.sessionToken }, {}]) {
+      expect((await backend.rest('POST', `/classes/${className}`, {}, as)).status).toBeGreaterThanOrEqual(400);
+      expect((await backend.rest('PUT', `/classes/${className}/${rowId}`, {}, as)).status).toBeGreaterThanOrEqual(400);
+      expect(
+        (await backend.rest('DELETE', `/classes/${className}/${rowId}`, undefined, as)).status,
+      ).toBeGreaterThanOrEqual(400);
+      const read = await backend.rest('GET', `/classes/${className}/${rowId}`, undefined, as);
+      expect(read.status).toBeGreaterThanOrEqual(400);
+    }
+  });
+
+  it('lets a member count only the likes addressed to it', async () => {
+    const [liked, liker, other] = [await signUp(), await signUp(), await signUp()];
+    const like = (to: Member) => ({
+      from_user: { __type: 'Pointer', className: '_User', objectId: liker.id },
+      to_user: { __type: 'Pointer', className: '_User', objectId: to.id },
+      liked: true,
+      seen: false,
+    });
+    for (const to of [liked, other]) {
+      expect((await backend.rest('POST', '/classes/Encounters', like(to), { master: true })).status).toBe(201);
+    }
+    const counted = await backend.rest('GET', '/classes/Encounters?count=1&limit=0', undefined, {
+      sessionToken: liked.sessionToken,
+    });
+    expect(object(counted.json).count).toBe(1);
+    const byLiker = await backend.rest('GET', '/classes/Encounters?count=1&limit=0', undefined, {
+      sessionToken: liker.sessionToken,
+    });
+    expect(object(byLiker.json).count).toBe(0);
+    expect(errorCode(await backend.rest('GET', '/classes/Encounters?count=1&limit=0'))).toBe(OPERATION_FORBIDDEN);
+  });
+
   it('keeps member classes closed to visitors without a session', async () => {
     const created = await backend.rest('POST', '/classes/Message', { text: 'hi' });
     expect(errorCode(created)).toBe(OBJECT_NOT_FOUND);
