@@ -7,6 +7,8 @@ import express from 'express';
 import ParseServer from 'parse-server';
 
 import { registerCloudCode } from '../cloud';
+import { refuseMalformedOperations } from './malformedOperations';
+import { refusePasswordRoutes } from './passwordRoutes';
 import type { ServerParse } from '../cloud/ServerParse';
 import { PARSE_MOUNT_PATH, type BackendConfig } from '../config';
 import { CreditBook } from '../credits/CreditBook';
@@ -118,7 +120,7 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
       throw new Error('Parse Server started but the declared schema was not applied (see the log above)');
     }
     await credits.prepare();
-    app.use(PARSE_MOUNT_PATH, parseServer.app);
+    app.use(PARSE_MOUNT_PATH, refusePasswordRoutes(), ...refuseMalformedOperations(), parseServer.app);
     parseServer.liveQueryServer = await ParseServer.createLiveQueryServer(httpServer, {}, options);
     devSockets = attachDevSockets(httpServer, {
       relay,
