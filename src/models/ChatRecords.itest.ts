@@ -23,7 +23,6 @@ import { WithdrawModel } from './WithdrawModel';
 const LOCAL_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.000$/;
 
 let backend: TestBackend;
-let serial = 0;
 
 beforeAll(async () => {
   backend = await startTestBackend();

@@ -7,7 +7,6 @@ import { GiftsModel } from './GiftsModel';
 import { UserModel } from './UserModel';
 
 let backend: TestBackend;
-let serial = 0;
 
 beforeAll(async () => {
   backend = await startTestBackend();

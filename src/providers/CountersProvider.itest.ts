@@ -7,7 +7,6 @@ import { Parse } from '../platform/backend/Parse';
 import { CountersProvider } from './CountersProvider';
 
 let backend: TestBackend;
-let serial = 0;
 
 type Member = { id: string; sessionToken: string };
 

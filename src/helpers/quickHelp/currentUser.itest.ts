@@ -23,7 +23,6 @@ jest.mock('../../platform/secureStorage', () => {
 });
 
 let backend: TestBackend;
-let serial = 0;
 
 beforeAll(async () => {
   backend = await startTestBackend();

@@ -21,8 +21,6 @@ afterAll(async () => {
   await backend?.stop();
 });
 
-let serial = 0;
-
 async function signUp(): Promise<UserModel> {
   return (await signUpWithProvenPhone(backend)).user;
 }
