@@ -1,5 +1,7 @@
 // Positions on a real server: a member who hides its location shows no place to others, and no member
 // receives another's exact position; the owner reads all of its own.
+import WebSocket from 'ws';
+
 import { pointer, TestMembers, type Json, type Member } from '../testing/members';
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
 
@@ -65,6 +67,40 @@ describe('member positions', () => {
     const found = await first(reader, `/classes/Message?where=${where({ ReceiverId: reader.id })}&include=Author`);
     expect(found.Author).toMatchObject({ objectId: hiding.id });
     for (const key of ['location', 'city', 'geopoint']) expect(found.Author).not.toHaveProperty(key);
+  });
+
+  it('hide them in live updates of a hiding member', async () => {
+    const socket = new WebSocket(backend.liveQueryUrl);
+    const messages: Json[] = [];
+    const next = async (op: string): Promise<Json> => {
+      for (let i = 0; i < 200; i++) {
+        const index = messages.findIndex((message) => message.op === op);
+        if (index >= 0) return messages.splice(index, 1)[0];
+        await new Promise((resolve) => setTimeout(resolve, 25));
+      }
+      throw new Error(`no "${op}" from LiveQuery`);
+    };
+    socket.on('message', (data: WebSocket.RawData) => messages.push(JSON.parse(data.toString()) as Json));
+    try {
+      await new Promise((resolve) => socket.once('open', resolve));
+      socket.send(JSON.stringify({ op: 'connect', applicationId: backend.appId, clientKey: backend.clientKey }));
+      await next('connected');
+      socket.send(
+        JSON.stringify({
+          op: 'subscribe',
+          requestId: 1,
+          sessionToken: reader.sessionToken,
+          query: { className: '_User', where: { objectId: hiding.id } },
+        }),
+      );
+      await next('subscribed');
+      expect((await members.as(hiding, 'PUT', `/users/${hiding.id}`, { bio: 'Updated' })).status).toBe(200);
+      const event = await next('update');
+      expect(event.object).toMatchObject({ objectId: hiding.id, bio: 'Updated' });
+      for (const key of ['location', 'city', 'geopoint']) expect(event.object).not.toHaveProperty(key);
+    } finally {
+      socket.terminate();
+    }
   });
 
   it('show the owner its own place and position', async () => {

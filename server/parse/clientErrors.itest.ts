@@ -63,6 +63,9 @@ describe('client errors', () => {
     await members.as(member, 'PUT', `/users/${member.id}`, { diamonds: 5 });
     await backend.rest('POST', '/users', { username: 'nophone', password: 'secret' });
     await members.as(other, 'DELETE', `/users/${member.id}`);
-    expect(logText()).not.toMatch(/\n\s+at \S+/);
+    const log = logText();
+    // The refusals are logged, without the stack of where the server refused them.
+    expect(log).toMatch(/Permission denied|not allowed/);
+    expect(log).not.toMatch(/"stack"|(\\n|\n)\s+at \S+/);
   });
 });

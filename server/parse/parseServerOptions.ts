@@ -5,6 +5,7 @@ import { FileSystemAdapter } from 'parse-server';
 import type { ParseServerOptions } from 'parse-server/types/Options';
 
 import { phoneAuthAdapter } from '../auth/phoneAuthAdapter';
+import { ClientFaultLogAdapter } from './ClientFaultLogAdapter';
 import type { PhoneTokenSettings } from '../auth/phoneIdToken';
 import type { BackendConfig } from '../config';
 import type { PushOptions } from '../push/pushOptions';
@@ -95,6 +96,7 @@ export function buildParseServerOptions(inputs: ParseServerInputs): ParseServerO
     appName: 'zarvelle',
     filesAdapter: filesAdapter(config.dataDir) as ParseServerOptions['filesAdapter'],
     logsFolder: path.join(config.dataDir, 'logs'),
+    loggerAdapter: ClientFaultLogAdapter as unknown as ParseServerOptions['loggerAdapter'],
     logLevel: config.logLevel,
     // Function and trigger logs carry their inputs (phone ID tokens, session data): keep them out.
     logLevels: {
