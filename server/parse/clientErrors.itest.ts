@@ -50,6 +50,17 @@ describe('client errors', () => {
     ['malformed phone auth data', () => backend.rest('POST', '/users', { authData: { phone: 'text' } })],
     ['a password-reset request', () => backend.rest('POST', '/requestPasswordReset', { email: 'ada@example.test' })],
     ['a malformed query', () => members.as(other, 'GET', `/classes/Message?where=%7Bnot-json`)],
+    [
+      'a body that is no JSON',
+      async () => {
+        const res = await fetch(`${backend.serverUrl}/classes/Message`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', 'X-Parse-Application-Id': backend.appId },
+          body: '{not json',
+        });
+        return { status: res.status, json: await res.text() };
+      },
+    ],
   ])('answers %s without a server error', async (_label, send) => {
     const result = await send();
     expect(result.status).toBeLessThan(500);

@@ -5,6 +5,7 @@ import express, { type NextFunction, type Request, type Response } from 'express
 const NUMERIC_OPERATIONS = new Set(['Increment']);
 /** Parse Server's code for a value of the wrong type. */
 const INCORRECT_TYPE = 111;
+const INVALID_JSON = 107;
 
 function malformedKey(body: unknown): string | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
@@ -26,7 +27,13 @@ function writtenBodies(body: unknown): unknown[] {
 
 export function refuseMalformedOperations(): express.RequestHandler[] {
   // The JavaScript SDK sends its JSON as text/plain; Parse Server's own parser leaves a parsed body alone.
-  const parse = express.json({ type: ['application/json', 'text/plain'], limit: '20mb' });
+  const json = express.json({ type: ['application/json', 'text/plain'], limit: '20mb' });
+  // A body that is no JSON gets Parse Server's own answer, not the HTTP framework's error page.
+  const parse = (req: Request, res: Response, next: NextFunction) =>
+    json(req, res, (error?: unknown) => {
+      if (error === undefined) next();
+      else res.status(400).json({ code: INVALID_JSON, error: 'The request body is not valid JSON' });
+    });
   const check = (req: Request, res: Response, next: NextFunction) => {
     const key = writtenBodies(req.body)
       .map(malformedKey)
