@@ -43,14 +43,15 @@ async function deliveriesReaching(count: number): Promise<Delivery[]> {
   throw new Error(`the relay did not receive ${count} deliveries`);
 }
 
+function deviceRecord(owner: Member, deviceToken: string): Json {
+  return { installationId: randomUUID(), deviceType: 'android', deviceToken, user: pointer('_User', owner.id) };
+}
+
+/** A device registered by the member's own app; answers its push token. */
 async function device(member: Member): Promise<string> {
   const deviceToken = `token-${randomUUID()}`;
-  await members.master('POST', '/installations', {
-    installationId: randomUUID(),
-    deviceType: 'android',
-    deviceToken,
-    user: pointer('_User', member.id),
-  });
+  const created = await members.as(member, 'POST', '/installations', deviceRecord(member, deviceToken));
+  expect(created.status).toBe(201);
   return deviceToken;
 }
 
@@ -78,6 +79,9 @@ describe('"sendPush"', () => {
     await members.master('PUT', `/users/${receiver.id}`, { uid: 4455667788 });
     const token = await device(receiver);
     await device(await members.signUp());
+    // Nobody else registers a device in the receiver's name.
+    const trap = await members.as(sender, 'POST', '/installations', deviceRecord(receiver, 'trap'));
+    expect(errorCode(trap)).toBe(OPERATION_FORBIDDEN);
     const before = (await deliveries()).length;
 
     const result = await members.run(sender, 'sendPush', pushParams(sender, receiver.id));

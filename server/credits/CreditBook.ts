@@ -15,6 +15,9 @@ type Tx = pgPromise.ITask<unknown>;
 /** Server-only table of the rewards paid per proven phone number; no client class reaches it. */
 const PHONE_REWARDS_TABLE = 'zarvelle_phone_rewards';
 
+/** PostgreSQL's code for a unique index that existing rows break. */
+const UNIQUE_VIOLATION = '23505';
+
 /** Rewards that are paid once per proven phone number, whatever accounts it has had. */
 export const PhoneReward = { welcome: 'welcome', invite: 'invite' } as const;
 export type PhoneRewardName = (typeof PhoneReward)[keyof typeof PhoneReward];
@@ -57,12 +60,18 @@ export class CreditBook {
          "createdAt" timestamptz NOT NULL DEFAULT now(), PRIMARY KEY ("phoneNumber", "reward"))`,
       [PHONE_REWARDS_TABLE],
     );
-    // A call's media user id is the member's "uid": no two members share one.
-    await this.db.none('CREATE UNIQUE INDEX IF NOT EXISTS $1:name ON $2:name ($3:name)', [
-      '_User_unique_uid',
-      ClassName.User,
-      UserField.uid,
-    ]);
+    // A call's media user id is the member's "uid": no two members share one. Data of an earlier build may
+    // hold duplicates; new members still get a free uid (the sign-up checks), so the server starts anyway.
+    try {
+      await this.db.none('CREATE UNIQUE INDEX IF NOT EXISTS $1:name ON $2:name ($3:name)', [
+        '_User_unique_uid',
+        ClassName.User,
+        UserField.uid,
+      ]);
+    } catch (error) {
+      if ((error as { code?: unknown }).code !== UNIQUE_VIOLATION) throw error;
+      console.warn('Some members share a "uid": the unique index of "uid" is not created until an operator mends them');
+    }
   }
 
   /** Whether the reward has been paid for this number before (by any account). */
