@@ -62,6 +62,8 @@ describe('chat records', () => {
     expect(errorCode(await put(ben, { read: true, messageType: 'gif' }))).toBe(OPERATION_FORBIDDEN);
     expect(errorCode(await put(ada, { read: true }))).toBe(OPERATION_FORBIDDEN);
     expect((await put(ada, { text: 'Hi!' })).status).toBe(200);
+    const preRead = { Author: user(ada), Receiver: user(ben), text: 'Hi', read: true };
+    expect(errorCode(await members.as(ada, 'POST', '/classes/Message', preRead))).toBe(OPERATION_FORBIDDEN);
     expect(await members.master('GET', `/classes/Message/${message}`)).toMatchObject({ text: 'Hi!', read: true });
   });
 

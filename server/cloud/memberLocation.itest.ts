@@ -57,6 +57,11 @@ describe('member positions', () => {
     expect(seenShowing).not.toHaveProperty('geopoint');
   });
 
+  it('find no hiding member by a query on the place', async () => {
+    const found = (await record(reader, `/classes/_User?where=${where({ city: place.city })}`)).results as Json[];
+    expect(found.map((member) => member.objectId)).toEqual([showing.id]);
+  });
+
   it('hide them in members included with a chat record as well', async () => {
     const message = await members.as(hiding, 'POST', '/classes/Message', {
       Author: pointer('_User', hiding.id),

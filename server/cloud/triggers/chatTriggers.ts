@@ -86,6 +86,10 @@ async function beforeChatSave(ctx: CloudContext, request: TriggerRequest, handsO
   }
 
   const className = record.className;
+  if (request.original === undefined && className === ClassName.Message) {
+    const marked = [...RECEIVER_ONLY_KEYS, MessageField.likedMessage].filter((key) => record.get(key) === true);
+    if (marked.length > 0) throw ctx.errors.forbidden(`A new message starts with ${marked.join(', ')} false`);
+  }
   if (request.original !== undefined && !membersChange) {
     const dirty = record.dirtyKeys();
     const byReceiver = caller.id !== pair.authorId;

@@ -5,6 +5,8 @@ import { UserField } from '../../schema/classes/User';
 import type { CloudContext } from '../CloudContext';
 import type { FindRequest, LiveQueryEventRequest, ParseRecord } from '../ServerParse';
 
+type ParseQuery = InstanceType<CloudContext['parse']['Query']>;
+
 const PLACE_KEYS = [UserField.location, UserField.city];
 
 function showsPlace(member: ParseRecord): boolean {
@@ -53,7 +55,17 @@ async function afterMemberEvent(ctx: CloudContext, request: LiveQueryEventReques
   if (hidden === true) hidePlace(member);
 }
 
+/** A query by place finds no member who hides its place (else the answer itself tells where they are). */
+function beforeMemberFind(request: { master: boolean; query: ParseQuery }): void {
+  if (request.master) return;
+  const where = JSON.stringify(request.query.toJSON().where ?? {});
+  if (PLACE_KEYS.some((key) => where.includes(`"${key}"`))) request.query.notEqualTo(UserField.hideLocation, true);
+}
+
 export function registerMemberLocationTriggers(ctx: CloudContext): void {
+  ctx.parse.Cloud.beforeFind(ClassName.User, (request: unknown) =>
+    beforeMemberFind(request as { master: boolean; query: ParseQuery }),
+  );
   // The SDK's declarations name the found records differently from what Parse Server hands over.
   ctx.parse.Cloud.afterFind(ClassName.User, (request: unknown) => afterMemberFind(ctx, request as FindRequest));
   ctx.parse.Cloud.afterLiveQueryEvent(ClassName.User, (request) => afterMemberEvent(ctx, request));

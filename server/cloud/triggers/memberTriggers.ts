@@ -22,11 +22,10 @@ const SERVER_OWNED_KEYS = [
   UserField.payouts,
   UserField.activationStatus,
   UserField.accountDeleted,
-  // Members sign in by phone: no password of any kind is kept.
-  'password',
-  'has_password',
-  'secondary_password',
 ];
+
+/** Members sign in by phone: no password of any kind is kept. */
+const PASSWORD_KEYS = ['password', 'has_password', 'secondary_password'];
 
 /** The only values a client may give these keys when it creates its record. */
 const VALUES_AT_SIGN_UP = { [UserField.role]: 'user', [UserField.accountStatus]: 'pending' } as const;
@@ -107,6 +106,9 @@ async function beforeMemberSave(ctx: CloudContext, request: TriggerRequest): Pro
 
   for (const key of SERVER_OWNED_KEYS) {
     if (dirty.has(key)) throw ctx.errors.forbidden(`"${key}" is set by the operators`);
+  }
+  for (const key of PASSWORD_KEYS) {
+    if (dirty.has(key)) throw ctx.errors.forbidden(`"${key}": members sign in by phone and keep no password`);
   }
   for (const [key, allowed] of Object.entries(VALUES_AT_SIGN_UP)) {
     if (!dirty.has(key)) continue;
