@@ -4,7 +4,6 @@ import { errorCode, TestMembers, type Json, type Member } from '../testing/membe
 import { newPhoneNumber } from '../testing/phoneProof';
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
 
-const OBJECT_NOT_FOUND = 101;
 const OPERATION_FORBIDDEN = 119;
 const VALIDATION_ERROR = 142;
 const INVALID_SESSION = 209;
@@ -42,13 +41,22 @@ describe('sign-up and login', () => {
     expect((await me(again)).status).toBe(200);
   });
 
-  it('refuses a password on a phone account, so that no password login opens it', async () => {
+  it('refuses a password on a phone account, and every password login', async () => {
     const member = await members.signUp();
-    const { username } = await members.stored(member);
     expect(errorCode(await members.as(member, 'PUT', `/users/${member.id}`, { password: 'chosen-1' }))).toBe(
       OPERATION_FORBIDDEN,
     );
-    expect(errorCode(await backend.rest('POST', '/login', { username, password: 'chosen-1' }))).toBe(OBJECT_NOT_FOUND);
+    // An account with a password, as the operators or an earlier build could make one.
+    const older = `older${Date.now()}`;
+    await members.master('POST', '/users', { username: older, password: 'chosen-2' });
+    for (const credentials of [
+      { username: older, password: 'chosen-2' },
+      { username: (await members.stored(member)).username, password: 'chosen-1' },
+    ]) {
+      const login = await backend.rest('POST', '/login', credentials);
+      expect(errorCode(login)).toBe(OPERATION_FORBIDDEN);
+      expect(login.json).not.toHaveProperty('sessionToken');
+    }
   });
 
   it.each([
