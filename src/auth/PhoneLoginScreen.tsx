@@ -17,6 +17,7 @@ import { CodeField } from './phoneLogin/CodeField';
 import { CODE_LENGTH, PhoneLoginState, RESEND_WAIT_SECONDS } from './phoneLogin/PhoneLoginState';
 import { PhoneNumberInput } from './phoneLogin/PhoneNumberInput';
 import { SignInCard } from './phoneLogin/SignInCard';
+import { upperCase } from '../app/i18n/upperCase';
 
 const ACTIVE = [kitColors.brandGreen, kitColors.gradientEnd] as const;
 const INACTIVE = [kitColors.stepInactive, kitColors.stepInactive] as const;
@@ -68,7 +69,7 @@ export function PhoneLoginScreen() {
                       onPress={state.resendAllowed ? () => void state.sendVerificationCode(true) : undefined}
                       style={[text, styles.large, state.resendAllowed ? null : styles.resendWaiting]}
                     >
-                      {t('auth.resend_code').toUpperCase()}
+                      {upperCase(t('auth.resend_code'))}
                     </Text>
                   </View>
                   <CodeField
@@ -90,7 +91,7 @@ export function PhoneLoginScreen() {
               </Form>
               <RoundedGradientButton
                 testID="continue-button"
-                text={t('continue').toUpperCase()}
+                text={upperCase(t('continue'))}
                 colors={active ? ACTIVE : INACTIVE}
                 textColor={active ? 0xffffffff : kitColors.stepInactiveText}
                 marginTop={30}

@@ -39,6 +39,7 @@ import { WelcomeRulesStep } from './WelcomeRulesStep';
 import { WizardStep, type WizardStepNumber } from './WizardState';
 import { useSystemBack } from './useSystemBack';
 import { WizardTextStep } from './WizardTextStep';
+import { upperCase } from '../../app/i18n/upperCase';
 
 const NAME_FORMATTERS = [FirstUpperCaseTextFormatter];
 const BIRTHDAY_FORMATTERS = [
@@ -131,7 +132,7 @@ export function ProfileWizardPage({ model, picturePath, onSave, member }: Profil
           step === WizardStep.school ? (
             <TextWithTap
               testID="wizard-skip"
-              text={t('skip').toUpperCase()}
+              text={upperCase(t('skip'))}
               fontSize={16}
               fontWeight={600}
               color={kitColors.grey}
@@ -255,7 +256,7 @@ export function ProfileWizardPage({ model, picturePath, onSave, member }: Profil
                   {button !== undefined ? (
                     <RoundedGradientButton
                       testID="wizard-next"
-                      text={button.toUpperCase()}
+                      text={upperCase(button)}
                       fontSize={17}
                       fontWeight={400}
                       colors={active ? ACTIVE : INACTIVE}

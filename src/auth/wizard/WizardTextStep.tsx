@@ -60,5 +60,5 @@ export function WizardTextStep({
 }
 
 const styles = StyleSheet.create({
-  note: { textAlign: 'left', marginTop: 10, marginHorizontal: 10 },
+  note: { marginTop: 10, marginHorizontal: 10 },
 });

@@ -42,6 +42,6 @@ export function SourceCard({ label, iconPath, enabled, onPress, testID }: Source
 
 const styles = StyleSheet.create({
   card: { height: 100, borderRadius: 10, overflow: 'hidden', justifyContent: 'center', paddingHorizontal: 20 },
-  label: { color: '#FFFFFF', fontSize: 30, textAlign: 'left' },
+  label: { color: '#FFFFFF', fontSize: 30 },
   icon: { position: 'absolute', right: 0, bottom: -10, transform: [{ rotate: '-15deg' }] },
 });
