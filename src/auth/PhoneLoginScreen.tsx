@@ -53,6 +53,7 @@ export function PhoneLoginScreen() {
                   <PhoneNumberInput
                     controller={state.phoneController}
                     onChanged={(phone, valid) => state.onPhoneChanged(phone, valid)}
+                    onSubmit={() => state.onContinue()}
                   />
                   <Text style={[text, styles.details]}>{t('auth.login_phone_details')}</Text>
                 </View>
@@ -76,6 +77,7 @@ export function PhoneLoginScreen() {
                     controller={state.codeController}
                     length={CODE_LENGTH}
                     onChanged={(code) => state.onCodeChanged(code)}
+                    onSubmit={() => state.onContinue()}
                   />
                   {state.resendAllowed ? null : (
                     <View style={styles.countdown}>

@@ -33,6 +33,8 @@ export type RoundedInputFieldProps = {
   /** False hides the field and its box entirely. */
   visible: boolean;
   testID?: string;
+  /** Run after the keyboard's action key has removed the focus. */
+  onSubmit?: () => void;
 };
 
 function platformKeyboard(kind: KeyboardKind | undefined): KeyboardTypeOptions {
@@ -43,7 +45,16 @@ function platformKeyboard(kind: KeyboardKind | undefined): KeyboardTypeOptions {
 
 type FieldProps = Omit<RoundedInputFieldProps, 'visible'>;
 
-function Field({ controller, hintText, validator, onChanged, inputFormatters, keyboardType, testID }: FieldProps) {
+function Field({
+  controller,
+  hintText,
+  validator,
+  onChanged,
+  inputFormatters,
+  keyboardType,
+  testID,
+  onSubmit,
+}: FieldProps) {
   const theme = useAppTheme();
   const form = useContext(FormContext);
   useSyncExternalStore(controller.subscribe, controller.getVersion);
@@ -92,8 +103,13 @@ function Field({ controller, hintText, validator, onChanged, inputFormatters, ke
         keyboardType={platformKeyboard(keyboardType)}
         multiline
         submitBehavior="blurAndSubmit"
+        // The web reads only this one: without it Enter would add a line to the text.
+        blurOnSubmit
         returnKeyType="done"
-        onSubmitEditing={() => Keyboard.dismiss()}
+        onSubmitEditing={() => {
+          Keyboard.dismiss();
+          onSubmit?.();
+        }}
         cursorColor={argb(kitColors.brandGreen)}
         selectionColor={argb(kitColors.brandGreen)}
         style={[styles.input, { color: theme.textColor, fontFamily: theme.fontFamily, borderBottomColor: underline }]}
@@ -116,6 +132,6 @@ export function RoundedInputField({ visible, ...field }: RoundedInputFieldProps)
 }
 
 const styles = StyleSheet.create({
-  input: { fontSize: 16, paddingVertical: 8, borderBottomWidth: 1, textAlignVertical: 'top' },
+  input: { fontSize: 16, paddingVertical: 8, borderBottomWidth: 1, textAlignVertical: 'top', outlineWidth: 0 },
   error: { fontSize: 12, marginTop: 6 },
 });

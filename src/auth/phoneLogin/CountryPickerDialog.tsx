@@ -73,7 +73,13 @@ export function CountryPickerDialog({ visible, countries, onSelect, onClose }: C
 const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '90%', maxWidth: 400, height: '80%', borderRadius: 8, padding: 16 },
-  search: { fontSize: 16, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: argb(0xff9e9e9e) },
+  search: {
+    fontSize: 16,
+    paddingVertical: 8,
+    outlineWidth: 0,
+    borderBottomWidth: 1,
+    borderBottomColor: argb(0xff9e9e9e),
+  },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   flag: { fontSize: 22, marginRight: 12 },
   name: { flex: 1, fontSize: 16 },

@@ -18,6 +18,8 @@ export type PhoneNumberInputProps = {
   /** Every change: the number as typed so far and whether it is a valid number of the chosen country. */
   onChanged: (phone: PhoneNumberObject, valid: boolean) => void;
   autoFocus?: boolean;
+  /** Enter (the keyboard's action key). */
+  onSubmit?: () => void;
 };
 
 const BLACK = argb(0xff000000);
@@ -26,7 +28,7 @@ const BLACK = argb(0xff000000);
  * The phone-number field with its country button. Formats the digits as they are typed, checks them on
  * every change and when its form is validated, and shows "auth.invalid_phone_number" under itself.
  */
-export function PhoneNumberInput({ controller, onChanged, autoFocus = true }: PhoneNumberInputProps) {
+export function PhoneNumberInput({ controller, onChanged, autoFocus = true, onSubmit }: PhoneNumberInputProps) {
   const { t, i18n } = useTranslation();
   const theme = useAppTheme();
   const form = useContext(FormContext);
@@ -87,6 +89,7 @@ export function PhoneNumberInput({ controller, onChanged, autoFocus = true }: Ph
           autoComplete="tel"
           maxLength={20}
           autoFocus={autoFocus}
+          onSubmitEditing={onSubmit}
           cursorColor={argb(kitColors.brandGreen)}
           selectionColor={argb(kitColors.brandGreen)}
           style={[styles.text, styles.field, { fontFamily: theme.fontFamily }]}
@@ -112,6 +115,7 @@ const styles = StyleSheet.create({
   country: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingRight: 10 },
   flag: { fontSize: 20, marginRight: 6 },
   text: { fontSize: 16, color: BLACK },
-  field: { flex: 1, paddingVertical: 10 },
+  // minWidth 0: a browser's input asks for its default width and would push past the row otherwise.
+  field: { flex: 1, minWidth: 0, paddingVertical: 10, outlineWidth: 0 },
   error: { fontSize: 12, marginTop: 6 },
 });

@@ -1,6 +1,6 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Setup } from '../../app/Setup';
 import { DateFormatter } from '../../components/DateFormatter';
@@ -99,6 +99,9 @@ export function ProfileWizardPage({ model, picturePath, onSave, member }: Profil
     else if (action === 'save') onSave();
   };
 
+  // In a browser Enter in a step's field also presses the next button; on phones the key only closes the keyboard.
+  const submitOnEnter = Platform.OS === 'web' ? next : undefined;
+
   const confirmAge = () => {
     const age = getAgeFromDateString(model.state.birthdayText);
     QuickHelp.showDialogWendra(
@@ -172,6 +175,7 @@ export function ProfileWizardPage({ model, picturePath, onSave, member }: Profil
                         note={t('auth.will_appear_like', { app_name: Setup.appName })}
                         noteSize={13}
                         visible={step === WizardStep.fullName}
+                        onSubmit={submitOnEnter}
                       />
                     </View>
                     <View style={shown(WizardStep.birthday)}>
@@ -185,6 +189,7 @@ export function ProfileWizardPage({ model, picturePath, onSave, member }: Profil
                         note={t('auth.age_will_public')}
                         noteSize={14}
                         visible={step === WizardStep.birthday}
+                        onSubmit={submitOnEnter}
                       />
                     </View>
                     <View style={shown(WizardStep.gender)}>
@@ -219,6 +224,7 @@ export function ProfileWizardPage({ model, picturePath, onSave, member }: Profil
                         note={t('auth.will_appear_like', { app_name: Setup.appName })}
                         noteSize={13}
                         visible={step === WizardStep.school}
+                        onSubmit={submitOnEnter}
                       />
                     </View>
                     <View style={shown(WizardStep.passions)}>

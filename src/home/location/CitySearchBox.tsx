@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 24,
   },
-  input: { flex: 1, marginLeft: 10, fontSize: 16, paddingVertical: 0 },
+  input: { flex: 1, minWidth: 0, marginLeft: 10, fontSize: 16, paddingVertical: 0, outlineWidth: 0 },
 });
