@@ -18,6 +18,7 @@ import type { TextEditingController } from './TextEditingController';
 import type { TextSelection } from '../components/TextEditingValue';
 import { TextFieldContainer } from './TextFieldContainer';
 import type { TextInputFormatter } from '../components/TextInputFormatter';
+import { noFocusOutline } from './noFocusOutline';
 
 /** The platform keyboards, plus one for dates and times (digits and separators). */
 export type KeyboardKind = KeyboardTypeOptions | 'datetime';
@@ -132,6 +133,6 @@ export function RoundedInputField({ visible, ...field }: RoundedInputFieldProps)
 }
 
 const styles = StyleSheet.create({
-  input: { fontSize: 16, paddingVertical: 8, borderBottomWidth: 1, textAlignVertical: 'top', outlineWidth: 0 },
+  input: { fontSize: 16, paddingVertical: 8, borderBottomWidth: 1, textAlignVertical: 'top', ...noFocusOutline },
   error: { fontSize: 12, marginTop: 6 },
 });

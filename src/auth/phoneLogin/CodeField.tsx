@@ -5,6 +5,7 @@ import { valueWithCaretAtEnd } from '../../components/TextEditingValue';
 import type { TextEditingController } from '../../ui/TextEditingController';
 import { argb } from '../../utils/theme';
 import { useAppTheme } from '../../utils/useAppTheme';
+import { noFocusOutline } from '../../ui/noFocusOutline';
 
 export type CodeFieldProps = {
   controller: TextEditingController;
@@ -89,6 +90,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     opacity: 0.011,
     color: 'transparent',
-    outlineWidth: 0,
+    ...noFocusOutline,
   },
 });

@@ -5,6 +5,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput } from 'react-n
 import { argb, kitColors } from '../../utils/theme';
 import { useAppTheme } from '../../utils/useAppTheme';
 import { searchCountries, type Country } from './countries';
+import { noFocusOutline } from '../../ui/noFocusOutline';
 
 export type CountryPickerDialogProps = {
   visible: boolean;
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
   search: {
     fontSize: 16,
     paddingVertical: 8,
-    outlineWidth: 0,
+    ...noFocusOutline,
     borderBottomWidth: 1,
     borderBottomColor: argb(0xff9e9e9e),
   },

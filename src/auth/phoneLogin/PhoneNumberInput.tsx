@@ -12,6 +12,7 @@ import type { PhoneNumberObject } from '../PhoneNumberObject';
 import { allCountries, INITIAL_COUNTRY, type Country } from './countries';
 import { CountryPickerDialog } from './CountryPickerDialog';
 import { editedPhoneText, readPhoneInput } from './readPhoneInput';
+import { noFocusOutline } from '../../ui/noFocusOutline';
 
 export type PhoneNumberInputProps = {
   controller: TextEditingController;
@@ -116,6 +117,6 @@ const styles = StyleSheet.create({
   flag: { fontSize: 20, marginRight: 6 },
   text: { fontSize: 16, color: BLACK },
   // minWidth 0: a browser's input asks for its default width and would push past the row otherwise.
-  field: { flex: 1, minWidth: 0, paddingVertical: 10, outlineWidth: 0 },
+  field: { flex: 1, minWidth: 0, paddingVertical: 10, ...noFocusOutline },
   error: { fontSize: 12, marginTop: 6 },
 });

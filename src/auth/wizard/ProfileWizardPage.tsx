@@ -294,9 +294,17 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { flex: 1 },
   picture: { alignItems: 'center', marginTop: 20 },
-  header: { fontSize: 25, color: argb(kitColors.brandGreen), textAlign: 'center', marginTop: 20 },
-  subText: { fontSize: 14, color: argb(kitColors.grey), textAlign: 'center', marginTop: 8, marginHorizontal: 20 },
-  pages: { flex: 1, marginHorizontal: 20 },
+  // The header keeps its height on a short page; the step page below scrolls or shrinks instead.
+  header: { fontSize: 25, color: argb(kitColors.brandGreen), textAlign: 'center', marginTop: 20, flexShrink: 0 },
+  subText: {
+    fontSize: 14,
+    color: argb(kitColors.grey),
+    textAlign: 'center',
+    marginTop: 8,
+    marginHorizontal: 20,
+    flexShrink: 0,
+  },
+  pages: { flex: 1, minHeight: 0, marginHorizontal: 20 },
   page: { flex: 1 },
   hidden: { display: 'none' },
 });

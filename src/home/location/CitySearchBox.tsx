@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { AssetPicture } from '../../ui/AssetPicture';
 import { argb, kitColors } from '../../utils/theme';
 import { useAppTheme } from '../../utils/useAppTheme';
+import { noFocusOutline } from '../../ui/noFocusOutline';
 
 export const SEARCH_PICTURE = 'assets/svg/ic_search.svg';
 
@@ -42,5 +43,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 24,
   },
-  input: { flex: 1, minWidth: 0, marginLeft: 10, fontSize: 16, paddingVertical: 0, outlineWidth: 0 },
+  input: { flex: 1, minWidth: 0, marginLeft: 10, fontSize: 16, paddingVertical: 0, ...noFocusOutline },
 });
