@@ -195,6 +195,29 @@ describe('sign-up of a new member in the browser', () => {
     await context.close();
   });
 
+  it("after the sign-up the browser's Back stays on the home screen, under the home screen's own tab title", async () => {
+    const context = await browser.newContext({
+      viewport: { width: 420, height: 860 },
+      geolocation: { latitude: 39.93, longitude: 32.86 },
+      permissions: ['notifications', 'geolocation'],
+    });
+    const page = await context.newPage();
+    await page.goto(webUrl);
+    await signUpThroughWizard(page, newNumber());
+    await page.getByTestId('HomeScreen').waitFor({ timeout: 30_000 });
+    const home = page.url();
+    assert.equal(await page.title(), 'zarvelle');
+
+    await page.goBack();
+    // The browser comes back to the home page's entry; none of the finished sign-in pages returns.
+    await eventually(async () => page.url() === home, 'the home address again');
+    assert.ok(await page.getByTestId('HomeScreen').isVisible());
+    assert.equal(await page.getByTestId(/^wizard-step-/).count(), 0);
+    assert.equal(await page.getByTestId('code-page').count(), 0);
+    assert.equal(await page.title(), 'zarvelle');
+    await context.close();
+  });
+
   it('sends a member without passions and photos to the passions step, and completes the profile', async () => {
     const seeded = await signUpMember();
     await master('PUT', `/users/${seeded.objectId}`, {
