@@ -19,6 +19,7 @@ import type { TextSelection } from '../components/TextEditingValue';
 import { TextFieldContainer } from './TextFieldContainer';
 import type { TextInputFormatter } from '../components/TextInputFormatter';
 import { noFocusOutline } from './noFocusOutline';
+import { useInputTextAlign } from '../app/i18n/useInputTextAlign';
 
 /** The platform keyboards, plus one for dates and times (digits and separators). */
 export type KeyboardKind = KeyboardTypeOptions | 'datetime';
@@ -57,6 +58,7 @@ function Field({
   onSubmit,
 }: FieldProps) {
   const theme = useAppTheme();
+  const inputAlign = useInputTextAlign();
   const form = useContext(FormContext);
   useSyncExternalStore(controller.subscribe, controller.getVersion);
   // The check runs from the member's first change on, or once the form is validated; never before.
@@ -113,7 +115,11 @@ function Field({
         }}
         cursorColor={argb(kitColors.brandGreen)}
         selectionColor={argb(kitColors.brandGreen)}
-        style={[styles.input, { color: theme.textColor, fontFamily: theme.fontFamily, borderBottomColor: underline }]}
+        style={[
+          styles.input,
+          { color: theme.textColor, fontFamily: theme.fontFamily, borderBottomColor: underline },
+          inputAlign,
+        ]}
       />
       {error !== undefined ? (
         <Text

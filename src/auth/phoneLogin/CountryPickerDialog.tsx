@@ -6,6 +6,7 @@ import { argb, kitColors } from '../../utils/theme';
 import { useAppTheme } from '../../utils/useAppTheme';
 import { searchCountries, type Country } from './countries';
 import { noFocusOutline } from '../../ui/noFocusOutline';
+import { useInputTextAlign } from '../../app/i18n/useInputTextAlign';
 
 export type CountryPickerDialogProps = {
   visible: boolean;
@@ -18,6 +19,7 @@ export type CountryPickerDialogProps = {
 export function CountryPickerDialog({ visible, countries, onSelect, onClose }: CountryPickerDialogProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const inputAlign = useInputTextAlign();
   const [query, setQuery] = useState('');
   const shown = useMemo(() => searchCountries(countries, query), [countries, query]);
   const surface = theme.dark ? argb(kitColors.darkSurface) : 'white';
@@ -38,7 +40,7 @@ export function CountryPickerDialog({ visible, countries, onSelect, onClose }: C
             placeholder={t('auth.country_input_hint')}
             placeholderTextColor={argb(0xff9e9e9e)}
             autoCorrect={false}
-            style={[styles.search, { color: theme.textColor, fontFamily: theme.fontFamily }]}
+            style={[styles.search, { color: theme.textColor, fontFamily: theme.fontFamily }, inputAlign]}
           />
           <FlatList
             data={shown}
