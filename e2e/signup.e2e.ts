@@ -111,14 +111,15 @@ async function signUpThroughWizard(page: Page, number: { national: string; e164:
   await page.getByTestId('continue-button').click();
   await page.getByTestId('code-page').waitFor({ state: 'visible' });
   await page.getByTestId('code-field').fill(await lastCode(number.e164));
-  await page.getByTestId('continue-button').click();
+  await page.getByTestId('code-field').press('Enter');
 
   await atStep(page, 0);
   assert.equal(await page.getByTestId('step-dots').count(), 0);
   await next(page);
   await atStep(page, 1);
   await page.getByTestId('full-name-field').fill('Ab Cd');
-  await next(page);
+  // Enter in the field presses the next button and adds no line to the name.
+  await page.getByTestId('full-name-field').press('Enter');
   await atStep(page, 2);
   await page.getByTestId('birthday-field').fill('09/05/2001');
   await next(page);
