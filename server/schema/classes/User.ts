@@ -13,7 +13,7 @@ import {
   relation,
   text,
 } from '../fieldKinds';
-import { EVERYONE, SIGNED_IN } from '../permissions';
+import { EVERYONE, MASTER_ONLY, SIGNED_IN } from '../permissions';
 import type { ClassSchema } from '../types';
 
 /** Keys of "_User" that the server's rules read or write. */
@@ -32,6 +32,9 @@ export const UserField = {
   gender: 'gender',
   passions: 'profile_passions',
   aboutMe: 'aboutMe',
+  location: 'location',
+  city: 'city',
+  hideLocation: 'hideLocation',
 } as const;
 
 /** The photo slot keys of "_User", slot 1 first: each holds the address of one of the member's picture files. */
@@ -55,6 +58,8 @@ export const USER_PRIVATE_FIELDS = [
   'paytmNumber',
   'account_name',
   'bank_name',
+  // The exact position: distances to other members are computed by the server.
+  'geopoint',
 ];
 
 export const UserSchema: ClassSchema = {
@@ -151,7 +156,8 @@ export const UserSchema: ClassSchema = {
     create: EVERYONE,
     // The record's ACL (owner write) decides whose record may change.
     update: SIGNED_IN,
-    delete: SIGNED_IN,
+    // Account deletion is a server function.
+    delete: MASTER_ONLY,
     protectedFields: { '*': USER_PRIVATE_FIELDS },
   },
 };

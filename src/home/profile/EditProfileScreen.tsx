@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { upperCase } from '../../app/i18n/upperCase';
 import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
 import { checkPhotoPermission } from '../../components/photos/checkPhotoPermission';
 import type { ChosenPhoto } from '../../components/photos/ChosenPhoto';
@@ -194,7 +195,7 @@ export function EditProfileScreen({ currentUser }: { currentUser: UserModel }) {
       />
       <RoundedGradientButton
         testID="add-avatar"
-        text={t('edit_profile.add_avatar').toUpperCase()}
+        text={upperCase(t('edit_profile.add_avatar'))}
         colors={[kitColors.brandGreen, kitColors.gradientEnd]}
         textColor={0xffffffff}
         height={46}

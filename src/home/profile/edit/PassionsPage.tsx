@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { upperCase } from '../../../app/i18n/upperCase';
 import { QuickHelp } from '../../../helpers/QuickHelp';
 import { MAX_PASSIONS } from '../../../helpers/quickHelp/passionCodes';
 import { GradientFill } from '../../../ui/GradientFill';
@@ -54,7 +55,7 @@ export function PassionsPage({ selected, onToggle, onContinue, width }: Passions
       </View>
       <RoundedGradientButton
         testID="passions-continue"
-        text={t('auth.continue_count', { count: `${selected.length}/${MAX_PASSIONS}` }).toUpperCase()}
+        text={upperCase(t('auth.continue_count', { count: `${selected.length}/${MAX_PASSIONS}` }))}
         colors={
           complete ? [kitColors.brandGreen, kitColors.gradientEnd] : [kitColors.stepInactive, kitColors.stepInactive]
         }
