@@ -100,7 +100,6 @@ async function memberAtHome(browser: Browser) {
     'PUT',
     `/users/${member.objectId}`,
     {
-      uid: 1234567891,
       name: 'Grace Hopper',
       first_name: 'Grace',
       birthday: { __type: 'Date', iso: BIRTHDAY.toISOString() },
