@@ -19,6 +19,7 @@ const settingsKey = crypto
   .slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey}`;
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+config.fileMapCacheDirectory = path.join(__dirname, 'node_modules', '.cache', 'metro-file-map');
 
 // The Parse SDK asks Node's `crypto` for randomUUID; give it expo-crypto's instead.
 config.resolver.resolveRequest = (context, moduleName, platform) => {

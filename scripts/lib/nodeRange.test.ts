@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-// @ts-expect-error plain JavaScript module of the scripts
 import { nodeVerdict, satisfies } from './nodeRange.mjs';
 
 const engines = (
