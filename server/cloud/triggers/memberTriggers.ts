@@ -6,6 +6,7 @@ import { OthersField } from '../../schema/classes/Others';
 import { UserField, UserSchema } from '../../schema/classes/User';
 import { requireCaller, type CloudContext } from '../CloudContext';
 import type { ParseRecord, TriggerRequest } from '../ServerParse';
+import { refuseUnderAge } from './memberBirthday';
 
 /** Welcome credits when the "Others" row has no usable "welcomecoin". */
 export const DEFAULT_WELCOME_CREDITS = 10;
@@ -63,6 +64,7 @@ async function beforeMemberSave(ctx: CloudContext, request: TriggerRequest): Pro
   for (const key of SERVER_OWNED_KEYS) {
     if (dirty.has(key)) throw ctx.errors.forbidden(`"${key}" is set by the operators`);
   }
+  refuseUnderAge(ctx, member, dirty);
   for (const [key, allowed] of Object.entries(VALUES_AT_SIGN_UP)) {
     if (!dirty.has(key)) continue;
     const value: unknown = member.get(key);
