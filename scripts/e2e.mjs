@@ -24,14 +24,9 @@ if (!chromium) {
 const backendPort = await freePort();
 const webPort = await freePort();
 const backendUrl = `http://127.0.0.1:${backendPort}`;
-const env = {
-  ...process.env,
-  ZARVELLE_SERVER_URL: `${backendUrl}/parse/`,
-  ZARVELLE_LIVEQUERY_URL: `ws://127.0.0.1:${backendPort}/parse`,
-  ZARVELLE_LEGAL_HOST: backendUrl,
-  EXPO_OFFLINE: '1',
-  ZARVELLE_DEV_TOOLS: '1',
-};
+// The app's backend addresses all follow the backend port: addresses set in the shell do not reach this build.
+const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !/^ZARVELLE_\w+_(URL|HOST)$/.test(name)));
+Object.assign(env, { ZARVELLE_PORT: String(backendPort), EXPO_OFFLINE: '1', ZARVELLE_DEV_TOOLS: '1' });
 
 // Each run exports into a folder of its own, so runs side by side do not clear each other's build.
 const outDir = mkdtempSync(join(tmpdir(), 'zarvelle-web-'));
