@@ -4,6 +4,7 @@ import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { CLUSTER_HOME } from '../server/postgres/clusterHome';
 import { cloneElsewhere } from './testing/cloneElsewhere';
 
 jest.setTimeout(180000);
@@ -91,6 +92,12 @@ describe("npm start's backend from a clone in a folder closed to other users", (
     const cluster = path.join(clone, '.data', 'postgres');
     const version = path.join(cluster, 'PG_VERSION');
     expect(fs.existsSync(version)).toBe(true);
+    // As root, PostgreSQL's own user cannot enter the folder: the cluster lives in that user's folder instead.
+    const relocated = process.getuid?.() === 0;
+    expect(fs.lstatSync(cluster).isSymbolicLink()).toBe(relocated);
+    if (relocated) expect(path.dirname(fs.realpathSync(cluster))).toBe(CLUSTER_HOME);
+    // Where the database lives is printed: the clone's own folder, or the folder it links to.
+    expect(first.output()).toContain(`data in ${fs.realpathSync(cluster)}`);
     await stop(first.child);
 
     const initialised = fs.statSync(version).mtimeMs;
