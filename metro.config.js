@@ -2,7 +2,6 @@ const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { FileStore } = require('metro-cache');
 
 // The settings reader is TypeScript shared with the backend; load it through tsx.
 require('tsx/cjs/api').register();
@@ -19,7 +18,9 @@ const settingsKey = crypto
   .digest('hex')
   .slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey}`;
-config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+// Expo's own store type (whatever its default config uses), rooted inside this checkout instead of the temp folder.
+const CacheStore = config.cacheStores[0].constructor;
+config.cacheStores = [new CacheStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 // The file map (paths and hashes of the checkout) too; Metro writes it only into a folder that exists.
 config.fileMapCacheDirectory = path.join(__dirname, 'node_modules', '.cache', 'metro-file-map');
 fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });

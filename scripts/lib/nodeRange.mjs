@@ -1,7 +1,7 @@
 // Node.js versions against the caret ranges of package.json's `engines`.
 
 /** Below this nothing runs: Parse Server, Metro and React Native refuse older versions. */
-export const OLDEST_WORKING = [20, 19, 0];
+export const OLDEST_WORKING = [20, 19, 4];
 
 function parts(text) {
   return text

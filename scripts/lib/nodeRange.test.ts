@@ -18,8 +18,8 @@ describe('the Node.js check', () => {
     ['v24.10.0', 'unsupported'],
     ['v23.5.0', 'unsupported'],
     ['v25.1.0', 'unsupported'],
-    ['v20.19.0', 'unsupported'],
-    ['v20.18.3', 'too-old'],
+    ['v20.19.4', 'unsupported'],
+    ['v20.19.3', 'too-old'],
     ['v18.20.0', 'too-old'],
   ])('%s against package.json engines is %s', (version, verdict) => {
     expect(nodeVerdict(version, engines)).toBe(verdict);
