@@ -1,8 +1,22 @@
-// "Payments": one completed credit purchase.
+// "Payments": one completed credit purchase. Written by the server only, in the crediting transaction;
+// each record's ACL lets only its member read it.
 import { ClassName } from '../classNames';
 import { indexOn, pointer, text } from '../fieldKinds';
-import { membersReadWrite } from '../permissions';
+import { MASTER_ONLY, SIGNED_IN } from '../permissions';
 import type { ClassSchema } from '../types';
+
+export const PaymentsField = {
+  author: 'author',
+  authorId: 'authorId',
+  type: 'type',
+  sku: 'sku',
+  transactionId: 'transactionId',
+  currency: 'currency',
+  price: 'price',
+  method: 'method',
+  status: 'status',
+  createdAtIST: 'createdAtIST',
+} as const;
 
 export const PaymentsSchema: ClassSchema = {
   className: ClassName.Payments,
@@ -19,5 +33,12 @@ export const PaymentsSchema: ClassSchema = {
     createdAtIST: text,
   },
   indexes: indexOn('authorId'),
-  classLevelPermissions: membersReadWrite(),
+  classLevelPermissions: {
+    find: SIGNED_IN,
+    count: SIGNED_IN,
+    get: SIGNED_IN,
+    create: MASTER_ONLY,
+    update: MASTER_ONLY,
+    delete: MASTER_ONLY,
+  },
 };
