@@ -63,7 +63,9 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
   app.get('/health', (_req, res) => {
     res.status(health === 'ok' ? 200 : 503).json({ status: health });
   });
-  app.use(express.static(PUBLIC_DIR, { index: false }));
+  // The public pages are files; requests for the API skip the file lookup.
+  const publicFiles = express.static(PUBLIC_DIR, { index: false });
+  app.use((req, res, next) => (req.path.startsWith(`${PARSE_MOUNT_PATH}/`) ? next() : publicFiles(req, res, next)));
   const relay = config.push.kind === 'relay' ? new PushRelay() : null;
   if (relay !== null) app.use(PUSH_RELAY_PATH, pushRelayRoutes(relay, config.masterKey));
   const credits = CreditBook.open(databaseURI);
