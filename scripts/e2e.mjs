@@ -50,7 +50,8 @@ onExitSignal(async () => {
 });
 let status = 1;
 try {
-  await startBackendProcess({ port: backendPort, dataDir });
+  // The browser tests make many members from this one address.
+  await startBackendProcess({ port: backendPort, dataDir, env: { ZARVELLE_PHONE_CODES_PER_ADDRESS: '1000' } });
   const web = await serveStatic(outDir, webPort);
   const files = readdirSync(join(repoRoot, 'e2e'))
     .filter((f) => f.endsWith('.e2e.ts'))

@@ -7,6 +7,8 @@ import express from 'express';
 import ParseServer from 'parse-server';
 
 import { registerCloudCode } from '../cloud';
+import { refuseMalformedOperations } from './malformedOperations';
+import { refusePasswordRoutes } from './passwordRoutes';
 import type { ServerParse } from '../cloud/ServerParse';
 import { PARSE_MOUNT_PATH, type BackendConfig } from '../config';
 import { CreditBook } from '../credits/CreditBook';
@@ -72,7 +74,11 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
   const phoneAuth = config.phoneAuth;
   const phoneService =
     phoneAuth.kind === 'local'
-      ? new PhoneAuthService({ issuer: phoneAuth.issuer, audience: phoneAuth.audience })
+      ? new PhoneAuthService({
+          issuer: phoneAuth.issuer,
+          audience: phoneAuth.audience,
+          codesPerAddress: phoneAuth.codesPerAddress,
+        })
       : null;
   if (phoneService !== null) app.use(PHONE_AUTH_PATH, phoneAuthRouter(phoneService, config.masterKey));
   app.use(PLACES_PATH, placesRouter());
@@ -188,8 +194,13 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
     if (!schemaApplied) {
       throw new Error('Parse Server started but the declared schema was not applied (see the log above)');
     }
+<<<<<<< HEAD
     await credits.ensureUniqueIndexes();
     app.use(PARSE_MOUNT_PATH, parseServer.app);
+=======
+    await credits.prepare();
+    app.use(PARSE_MOUNT_PATH, refusePasswordRoutes(), ...refuseMalformedOperations(), parseServer.app);
+>>>>>>> 75d96736de93345fc85337ca66608baa6cb49c1a
     parseServer.liveQueryServer = await ParseServer.createLiveQueryServer(httpServer, {}, options);
     devSockets = attachDevSockets(httpServer, {
       relay,
