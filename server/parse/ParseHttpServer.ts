@@ -194,13 +194,9 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
     if (!schemaApplied) {
       throw new Error('Parse Server started but the declared schema was not applied (see the log above)');
     }
-<<<<<<< HEAD
-    await credits.ensureUniqueIndexes();
-    app.use(PARSE_MOUNT_PATH, parseServer.app);
-=======
     await credits.prepare();
+    await credits.ensureUniqueIndexes();
     app.use(PARSE_MOUNT_PATH, refusePasswordRoutes(), ...refuseMalformedOperations(), parseServer.app);
->>>>>>> 75d96736de93345fc85337ca66608baa6cb49c1a
     parseServer.liveQueryServer = await ParseServer.createLiveQueryServer(httpServer, {}, options);
     devSockets = attachDevSockets(httpServer, {
       relay,
