@@ -2,7 +2,7 @@
 // each record's ACL lets only its member read it.
 import { ClassName } from '../classNames';
 import { indexOn, pointer, text } from '../fieldKinds';
-import { MASTER_ONLY, SIGNED_IN } from '../permissions';
+import { masterOnly } from '../permissions';
 import type { ClassSchema } from '../types';
 
 export const PaymentsField = {
@@ -33,12 +33,11 @@ export const PaymentsSchema: ClassSchema = {
     createdAtIST: text,
   },
   indexes: indexOn('authorId'),
+  // Only the member that "author" points at reads a record (and its ACL says the same).
   classLevelPermissions: {
-    find: SIGNED_IN,
-    count: SIGNED_IN,
-    get: SIGNED_IN,
-    create: MASTER_ONLY,
-    update: MASTER_ONLY,
-    delete: MASTER_ONLY,
+    ...masterOnly(),
+    find: { pointerFields: ['author'] },
+    count: { pointerFields: ['author'] },
+    get: { pointerFields: ['author'] },
   },
 };
