@@ -2,8 +2,10 @@
 // functions that the app calls. Parse Server calls `registerCloudCode` with its own SDK instance.
 import type { PhoneTokenSettings } from '../auth/phoneIdToken';
 import type { CreditBook } from '../credits/CreditBook';
+import type { CoinPurchases } from '../payments/CoinPurchases';
 import { CloudErrors } from './CloudErrors';
 import type { CloudContext } from './CloudContext';
+import { registerCoinPurchases } from './functions/coinPurchases';
 import { registerMemberRequests } from './functions/memberRequests';
 import { registerPhoneAccount } from './functions/phoneAccount';
 import { registerSendGift } from './functions/sendGift';
@@ -19,10 +21,16 @@ import { registerPictureSlotTriggers } from './triggers/pictureSlotRules';
 import { registerPictureTriggers } from './triggers/pictureTriggers';
 import { registerWithdrawalTriggers } from './triggers/withdrawalTriggers';
 
-export type CloudServices = { credits: CreditBook; autoApprove: boolean; phoneTokens: PhoneTokenSettings };
+export type CloudServices = {
+  credits: CreditBook;
+  autoApprove: boolean;
+  phoneTokens: PhoneTokenSettings;
+  /** Made with the server's own SDK instance. */
+  purchases: (parse: ServerParse) => CoinPurchases;
+};
 
 export function registerCloudCode(parse: ServerParse, services: CloudServices): void {
-  const { phoneTokens, ...shared } = services;
+  const { phoneTokens, purchases, ...shared } = services;
   const ctx: CloudContext = { parse, errors: new CloudErrors(parse), ...shared };
   registerMemberTriggers(ctx);
   registerPictureTriggers(ctx);
@@ -37,4 +45,5 @@ export function registerCloudCode(parse: ServerParse, services: CloudServices): 
   registerSendInviteeTickets(ctx);
   registerMemberRequests(ctx);
   registerPhoneAccount(ctx, phoneTokens);
+  registerCoinPurchases(ctx, purchases(parse));
 }

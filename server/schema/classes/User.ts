@@ -19,6 +19,7 @@ import type { ClassSchema } from '../types';
 /** Keys of "_User" that the server's rules read or write. */
 export const UserField = {
   name: 'name',
+  birthday: 'birthday',
   accountDeleted: 'accountDeleted',
   activationStatus: 'activationStatus',
   role: 'role',

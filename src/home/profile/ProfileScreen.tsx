@@ -85,7 +85,7 @@ export function ProfileScreen({ currentUser, inviteServices }: ProfileScreenProp
           </Text>
           <CreditsBanner
             width={blockWidth}
-            onOpen={() => QuickHelp.goToNavigatorScreen(<TicketsAdsScreen currentUser={member} />)}
+            onOpen={() => QuickHelp.goToNavigatorScreen(<TicketsAdsScreen user={member} />)}
           />
           <InviteBlock inviteUrl={member.getInviteUrl()} onInvite={() => void invite()} width={blockWidth} />
         </ScrollView>
