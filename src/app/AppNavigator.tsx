@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DispatchScreen } from '../auth/DispatchScreen';
 import { QuickHelp } from '../helpers/QuickHelp';
+import { overlayScreenListeners } from '../helpers/quickHelp/overlayRoutes';
 import { KitGalleryScreen } from '../modules/kitGallery/KitGalleryScreen';
 import { PhoneLoginScreen } from '../auth/PhoneLoginScreen';
 import { SignUpAccountScreen } from '../auth/SignUpAccountScreen';
@@ -21,7 +22,11 @@ QuickHelp.setSignedInPage((member) => <DispatchScreen userModel={member} />);
 /** The route table of the application frame. */
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'default' }}>
+    <Stack.Navigator
+      initialRouteName="/"
+      screenOptions={{ headerShown: false, animation: 'default' }}
+      screenListeners={overlayScreenListeners}
+    >
       <Stack.Screen name="/" component={HomePage} />
       <Stack.Screen name="page" component={PageRoute} />
       <Stack.Screen name="/signup">{() => QuickHelp.checkRoute(<SignUpAccountScreen />)}</Stack.Screen>

@@ -1,0 +1,55 @@
+import { useMemo, useRef, type ReactNode } from 'react';
+import { Animated, PanResponder, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { SheetDrag } from '../overlayStore';
+
+type Props = {
+  drag: SheetDrag;
+  screenHeight: number;
+  onClose: () => void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+/** Movement, in points, before a touch on the panel counts as a drag rather than a tap. */
+const DRAG_SLOP = 6;
+
+function clamp(value: number, low: number, high: number): number {
+  return Math.min(high, Math.max(low, value));
+}
+
+/**
+ * The panel of a draggable sheet: it opens at its initial share of the screen, follows a vertical drag up to
+ * its largest share, and closes the sheet when let go below its smallest share.
+ */
+export function DraggableSheetPanel({ drag, screenHeight, onClose, style, children }: Props) {
+  const start = drag.initialShare * screenHeight;
+  const height = useRef(new Animated.Value(start)).current;
+  const settled = useRef(start);
+
+  const responder = useMemo(() => {
+    const max = drag.maxShare * screenHeight;
+    const min = drag.minShare * screenHeight;
+    const follow = (dy: number) => clamp(settled.current - dy, 0, max);
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > DRAG_SLOP && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_, g) => height.setValue(follow(g.dy)),
+      onPanResponderRelease: (_, g) => {
+        const next = follow(g.dy);
+        if (next < min) {
+          onClose();
+          return;
+        }
+        settled.current = next;
+        height.setValue(next);
+      },
+      onPanResponderTerminate: () => height.setValue(settled.current),
+    });
+  }, [drag, screenHeight, height, onClose]);
+
+  return (
+    <Animated.View style={[style, { height }]} testID="draggable-sheet" {...responder.panHandlers}>
+      {children}
+    </Animated.View>
+  );
+}
