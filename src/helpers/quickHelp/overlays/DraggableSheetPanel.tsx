@@ -1,4 +1,4 @@
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { SheetDrag } from '../overlayStore';
@@ -18,19 +18,28 @@ function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
 }
 
+/** Where the last drag left the panel. */
+class SettledHeight {
+  constructor(public height: number) {}
+
+  set(height: number): void {
+    this.height = height;
+  }
+}
+
 /**
  * The panel of a draggable sheet: it opens at its initial share of the screen, follows a vertical drag up to
  * its largest share, and closes the sheet when let go below its smallest share.
  */
 export function DraggableSheetPanel({ drag, screenHeight, onClose, style, children }: Props) {
   const start = drag.initialShare * screenHeight;
-  const height = useRef(new Animated.Value(start)).current;
-  const settled = useRef(start);
+  const [height] = useState(() => new Animated.Value(start));
+  const [settled] = useState(() => new SettledHeight(start));
 
   const responder = useMemo(() => {
     const max = drag.maxShare * screenHeight;
     const min = drag.minShare * screenHeight;
-    const follow = (dy: number) => clamp(settled.current - dy, 0, max);
+    const follow = (dy: number) => clamp(settled.height - dy, 0, max);
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > DRAG_SLOP && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_, g) => height.setValue(follow(g.dy)),
@@ -40,12 +49,12 @@ export function DraggableSheetPanel({ drag, screenHeight, onClose, style, childr
           onClose();
           return;
         }
-        settled.current = next;
+        settled.set(next);
         height.setValue(next);
       },
-      onPanResponderTerminate: () => height.setValue(settled.current),
+      onPanResponderTerminate: () => height.setValue(settled.height),
     });
-  }, [drag, screenHeight, height, onClose]);
+  }, [drag, screenHeight, height, settled, onClose]);
 
   return (
     <Animated.View style={[style, { height }]} testID="draggable-sheet" {...responder.panHandlers}>
