@@ -36,14 +36,14 @@ export function BottomSheetView({ sheet, onClose }: Props) {
         : {};
 
   return (
-    <View style={StyleSheet.absoluteFill} testID="bottom-sheet">
+    <View style={StyleSheet.absoluteFill} testID="bottom-sheet" aria-modal>
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: sheet.barrierColor ?? BARRIER_COLOR }]}
         onPress={sheet.barrierDismissible ? onClose : undefined}
         accessibilityLabel="sheet-barrier"
         testID="sheet-barrier"
       />
-      <View style={styles.bottom} pointerEvents="box-none" aria-modal>
+      <View style={styles.bottom} pointerEvents="box-none">
         {sheet.drag ? (
           <DraggableSheetPanel
             drag={sheet.drag}

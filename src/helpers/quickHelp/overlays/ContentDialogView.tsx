@@ -21,14 +21,14 @@ export function ContentDialogView({ dialog, onClose }: Props) {
     );
   }
   return (
-    <View style={StyleSheet.absoluteFill} testID="dialog">
+    <View style={StyleSheet.absoluteFill} testID="dialog" aria-modal>
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: dialog.barrierColor ?? BARRIER_COLOR }]}
         onPress={onBarrierTap}
         accessibilityLabel="dialog-barrier"
         testID="dialog-barrier"
       />
-      <View style={styles.centre} pointerEvents="box-none" aria-modal>
+      <View style={styles.centre} pointerEvents="box-none">
         {dialog.content}
       </View>
     </View>
