@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, PanResponder, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { SheetDrag } from '../overlayStore';
 
@@ -10,6 +10,9 @@ type Props = {
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 };
+
+// The browser ends a drag when a text selection starts under it.
+const noTextSelection = Platform.select<ViewStyle>({ web: { userSelect: 'none' } as ViewStyle, default: {} });
 
 /** Movement, in points, before a touch on the panel counts as a drag rather than a tap. */
 const DRAG_SLOP = 6;
@@ -41,6 +44,8 @@ export function DraggableSheetPanel({ drag, screenHeight, onClose, style, childr
     const min = drag.minShare * screenHeight;
     const follow = (dy: number) => clamp(settled.height - dy, 0, max);
     return PanResponder.create({
+      // A touch that no control inside the panel takes belongs to the panel (so the barrier never gets it).
+      onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > DRAG_SLOP && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_, g) => height.setValue(follow(g.dy)),
       onPanResponderRelease: (_, g) => {
@@ -57,7 +62,7 @@ export function DraggableSheetPanel({ drag, screenHeight, onClose, style, childr
   }, [drag, screenHeight, height, settled, onClose]);
 
   return (
-    <Animated.View style={[style, { height }]} testID="draggable-sheet" {...responder.panHandlers}>
+    <Animated.View style={[style, { height }, noTextSelection]} testID="draggable-sheet" {...responder.panHandlers}>
       {children}
     </Animated.View>
   );
