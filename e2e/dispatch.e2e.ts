@@ -43,7 +43,7 @@ async function rest(method: 'POST' | 'PUT', route: string, body: Json, as: 'mast
 const pointer = (member: SignedUpMember) => ({ __type: 'Pointer', className: '_User', objectId: member.objectId });
 
 const COMPLETE: Json = {
-  uid: 1234567890,
+  // "uid": the server gives every member one at sign-up.
   name: 'Ada Lovelace',
   birthday: { __type: 'Date', iso: '1995-05-04T00:00:00.000Z' },
   gender: 'female',
@@ -80,11 +80,12 @@ describe('dispatch of a signed-in member in the browser', () => {
     const admirer = await signUpMember();
     const geopoint = { __type: 'GeoPoint', latitude: 41.01, longitude: 28.97 };
     await rest('PUT', `/users/${member.objectId}`, { ...COMPLETE, prefLocationType: false, geopoint }, 'master');
+    // Likes are recorded by the server.
     await rest(
       'POST',
       '/classes/Encounters',
       { from_user: pointer(admirer), to_user: pointer(member), liked: true, seen: false },
-      admirer,
+      'master',
     );
     await rest(
       'POST',

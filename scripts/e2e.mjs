@@ -50,7 +50,8 @@ onExitSignal(async () => {
 });
 let status = 1;
 try {
-  await startBackendProcess({ port: backendPort, dataDir });
+  // The browser tests make many members from this one address.
+  await startBackendProcess({ port: backendPort, dataDir, env: { ZARVELLE_PHONE_CODES_PER_ADDRESS: '1000' } });
   const web = await serveStatic(outDir, webPort);
   // `node scripts/e2e.mjs e2e/kit.e2e.ts …` runs only the files named; without names, every browser test.
   const named = process.argv.slice(2);

@@ -1,4 +1,5 @@
 import { connectToTestBackend } from '../platform/backend/testing/connectToTestBackend';
+import { TestMembers } from '../../server/testing/members';
 import { startTestBackend, type TestBackend } from '../../server/testing/testBackend';
 import { Session } from '../models/Session';
 import type { UserModel } from '../models/UserModel';
@@ -6,7 +7,6 @@ import { Parse } from '../platform/backend/Parse';
 import { CountersProvider } from './CountersProvider';
 
 let backend: TestBackend;
-let serial = 0;
 
 type Member = { id: string; sessionToken: string };
 
@@ -20,11 +20,8 @@ afterAll(async () => {
   await backend?.stop();
 });
 
-async function signUp(): Promise<Member> {
-  serial += 1;
-  const result = await backend.rest('POST', '/users', { username: `counted${serial}_${Date.now()}`, password: 'pw' });
-  const { objectId, sessionToken } = result.json as { objectId: string; sessionToken: string };
-  return { id: objectId, sessionToken };
+function signUp(): Promise<Member> {
+  return new TestMembers(backend).signUp();
 }
 
 const userPointer = (member: Member) => ({ __type: 'Pointer', className: '_User', objectId: member.id });
@@ -35,8 +32,12 @@ async function write(author: Member, className: string, body: Record<string, unk
   if (result.status !== 201) throw new Error(`${className}: ${JSON.stringify(result.json)}`);
 }
 
-const like = (from: Member, to: Member, liked: boolean, seen: boolean) =>
-  write(from, 'Encounters', { from_user: userPointer(from), to_user: userPointer(to), liked, seen });
+/** Likes are recorded by the server. */
+async function like(from: Member, to: Member, liked: boolean, seen: boolean): Promise<void> {
+  const body = { from_user: userPointer(from), to_user: userPointer(to), liked, seen };
+  const result = await backend.rest('POST', '/classes/Encounters', body, { master: true });
+  if (result.status !== 201) throw new Error(`Encounters: ${JSON.stringify(result.json)}`);
+}
 
 const conversation = (author: Member, receiver: Member, Counter: number) =>
   write(author, 'MessageList', { Author: userPointer(author), Receiver: userPointer(receiver), Counter });

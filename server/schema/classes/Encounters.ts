@@ -1,7 +1,7 @@
 // "Encounters": one like or dislike of one member by another.
 import { ClassName } from '../classNames';
 import { boolean, indexOn, pointer, text } from '../fieldKinds';
-import { membersReadWrite } from '../permissions';
+import { MASTER_ONLY } from '../permissions';
 import type { ClassSchema } from '../types';
 
 export const EncountersSchema: ClassSchema = {
@@ -16,5 +16,13 @@ export const EncountersSchema: ClassSchema = {
     createdAtIST: text,
   },
   indexes: indexOn('from_user_id', 'to_user_id', 'to_user'),
-  classLevelPermissions: membersReadWrite(),
+  // No client writes yet. The liked member counts its unseen likes (the home screen's badge).
+  classLevelPermissions: {
+    find: { pointerFields: ['to_user'] },
+    count: { pointerFields: ['to_user'] },
+    get: { pointerFields: ['to_user'] },
+    create: MASTER_ONLY,
+    update: MASTER_ONLY,
+    delete: MASTER_ONLY,
+  },
 };
