@@ -2,8 +2,11 @@
 // functions that the app calls. Parse Server calls `registerCloudCode` with its own SDK instance.
 import type { PhoneTokenSettings } from '../auth/phoneIdToken';
 import type { CreditBook } from '../credits/CreditBook';
+import type { EncounterBook } from '../encounters/EncounterBook';
 import { CloudErrors } from './CloudErrors';
 import type { CloudContext } from './CloudContext';
+import { registerEncounterCandidates } from './functions/encounterCandidates';
+import { registerEncounterDecision } from './functions/encounterDecision';
 import { registerMemberRequests } from './functions/memberRequests';
 import { registerPhoneAccount } from './functions/phoneAccount';
 import { registerSendGift } from './functions/sendGift';
@@ -15,7 +18,12 @@ import { registerMemberTriggers } from './triggers/memberTriggers';
 import { registerPictureTriggers } from './triggers/pictureTriggers';
 import { registerWithdrawalTriggers } from './triggers/withdrawalTriggers';
 
-export type CloudServices = { credits: CreditBook; autoApprove: boolean; phoneTokens: PhoneTokenSettings };
+export type CloudServices = {
+  credits: CreditBook;
+  encounters: EncounterBook;
+  autoApprove: boolean;
+  phoneTokens: PhoneTokenSettings;
+};
 
 export function registerCloudCode(parse: ServerParse, services: CloudServices): void {
   const { phoneTokens, ...shared } = services;
@@ -28,5 +36,7 @@ export function registerCloudCode(parse: ServerParse, services: CloudServices): 
   registerSendGift(ctx);
   registerSendInviteeTickets(ctx);
   registerMemberRequests(ctx);
+  registerEncounterDecision(ctx);
+  registerEncounterCandidates(ctx);
   registerPhoneAccount(ctx, phoneTokens);
 }

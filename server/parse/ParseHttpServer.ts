@@ -10,6 +10,7 @@ import { registerCloudCode } from '../cloud';
 import type { ServerParse } from '../cloud/ServerParse';
 import { PARSE_MOUNT_PATH, type BackendConfig } from '../config';
 import { CreditBook } from '../credits/CreditBook';
+import { EncounterBook } from '../encounters/EncounterBook';
 import { PLACES_PATH, placesRouter } from '../dev/cities/placesRouter';
 import { attachDevSockets, type DevSockets } from '../dev/devSockets';
 import { PHONE_AUTH_PATH, phoneAuthRouter } from '../dev/phoneAuth/phoneAuthRouter';
@@ -58,6 +59,7 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
   const relay = config.push.kind === 'relay' ? new PushRelay() : null;
   if (relay !== null) app.use(PUSH_RELAY_PATH, pushRelayRoutes(relay, config.masterKey));
   const credits = CreditBook.open(databaseURI);
+  const encounters = EncounterBook.open(databaseURI);
   const phoneAuth = config.phoneAuth;
   const phoneService =
     phoneAuth.kind === 'local'
@@ -88,7 +90,12 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
       schemaApplied = true;
     },
     cloud: (parse) =>
-      registerCloudCode(parse as ServerParse, { credits, autoApprove: config.autoApprove, phoneTokens }),
+      registerCloudCode(parse as ServerParse, {
+        credits,
+        encounters,
+        autoApprove: config.autoApprove,
+        phoneTokens,
+      }),
     phoneTokens,
     push: pushOptions(config.push, relay),
   });
@@ -106,6 +113,7 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
     httpServer.closeAllConnections();
     await closing;
     await credits.close();
+    await encounters.close();
   };
 
   try {
@@ -113,6 +121,7 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
     if (!schemaApplied) {
       throw new Error('Parse Server started but the declared schema was not applied (see the log above)');
     }
+    await encounters.ensureIndexes();
     app.use(PARSE_MOUNT_PATH, parseServer.app);
     parseServer.liveQueryServer = await ParseServer.createLiveQueryServer(httpServer, {}, options);
     devSockets = attachDevSockets(httpServer, {

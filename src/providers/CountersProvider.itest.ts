@@ -1,4 +1,5 @@
 import { connectToTestBackend } from '../platform/backend/testing/connectToTestBackend';
+import { insertDecisions, openRowsDb } from '../../server/testing/memberRows';
 import { startTestBackend, type TestBackend } from '../../server/testing/testBackend';
 import { Session } from '../models/Session';
 import type { UserModel } from '../models/UserModel';
@@ -35,8 +36,11 @@ async function write(author: Member, className: string, body: Record<string, unk
   if (result.status !== 201) throw new Error(`${className}: ${JSON.stringify(result.json)}`);
 }
 
-const like = (from: Member, to: Member, liked: boolean, seen: boolean) =>
-  write(from, 'Encounters', { from_user: userPointer(from), to_user: userPointer(to), liked, seen });
+/** A decision as the server's decision function stores it (no client writes one). */
+async function like(from: Member, to: Member, liked: boolean, seen: boolean): Promise<void> {
+  const db = openRowsDb(backend.databaseUri);
+  await insertDecisions(db, [{ from: from.id, to: to.id, liked, seen }]).finally(() => db.$pool.end());
+}
 
 const conversation = (author: Member, receiver: Member, Counter: number) =>
   write(author, 'MessageList', { Author: userPointer(author), Receiver: userPointer(receiver), Counter });
