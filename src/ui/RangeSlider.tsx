@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { offsetOf, valueAt } from './sliderTrack';
+import { dragRange, offsetOf, valueAt } from './sliderTrack';
 
 export type RangeSliderProps = {
   values: [number, number];
@@ -31,20 +31,13 @@ export function RangeSlider({
 }: RangeSliderProps) {
   const [width, setWidth] = useState(0);
   const gesture = useMemo(() => {
-    // Which handle the current drag moves.
-    let handle: 0 | 1 = 0;
-    const place = (x: number) => {
-      const value = valueAt(x, width, min, max);
-      onChange(handle === 0 ? [Math.min(value, values[1]), values[1]] : [values[0], Math.max(value, values[0])]);
-    };
+    const drag = (x: number, startX: number) =>
+      onChange(dragRange(values, valueAt(startX, width, min, max), valueAt(x, width, min, max)));
     return Gesture.Pan()
+      .withTestId(testID ?? 'range-slider')
       .runOnJS(true)
-      .onBegin((e) => {
-        const value = valueAt(e.x, width, min, max);
-        handle = Math.abs(value - values[0]) <= Math.abs(value - values[1]) ? 0 : 1;
-      })
-      .onUpdate((e) => place(e.x));
-  }, [onChange, width, min, max, values]);
+      .onUpdate((e) => drag(e.x, e.x - e.translationX));
+  }, [onChange, width, min, max, values, testID]);
   const [low, high] = values.map((value) => offsetOf(value, width, min, max));
   return (
     <GestureDetector gesture={gesture}>

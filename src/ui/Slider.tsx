@@ -40,6 +40,7 @@ export function Slider({
     const move = (x: number) => onChange(valueAt(x, width, min, max));
     return Gesture.Race(
       Gesture.Pan()
+        .withTestId(testID ?? 'slider')
         .runOnJS(true)
         .onBegin((e) => move(e.x))
         .onUpdate((e) => move(e.x)),
@@ -47,7 +48,7 @@ export function Slider({
         .runOnJS(true)
         .onEnd((e) => move(e.x)),
     );
-  }, [onChange, width, min, max]);
+  }, [onChange, width, min, max, testID]);
   const left = offsetOf(value, width, min, max);
   return (
     <GestureDetector gesture={gesture}>

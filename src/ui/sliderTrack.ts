@@ -9,3 +9,12 @@ export function valueAt(x: number, width: number, min: number, max: number): num
 export function offsetOf(value: number, width: number, min: number, max: number): number {
   return max === min ? 0 : ((value - min) / (max - min)) * width;
 }
+
+/**
+ * A range after a drag that started at `start` reached `value`: the handle nearer to the start moves, and
+ * the lower end never passes the upper.
+ */
+export function dragRange(values: [number, number], start: number, value: number): [number, number] {
+  const low = Math.abs(start - values[0]) <= Math.abs(start - values[1]);
+  return low ? [Math.min(value, values[1]), values[1]] : [values[0], Math.max(value, values[0])];
+}
