@@ -52,9 +52,14 @@ let status = 1;
 try {
   await startBackendProcess({ port: backendPort, dataDir });
   const web = await serveStatic(outDir, webPort);
-  const files = readdirSync(join(repoRoot, 'e2e'))
-    .filter((f) => f.endsWith('.e2e.ts'))
-    .map((f) => join('e2e', f));
+  // Files named on the command line run alone; otherwise every browser test runs.
+  const named = process.argv.slice(2).filter((f) => f.endsWith('.e2e.ts'));
+  const files =
+    named.length > 0
+      ? named
+      : readdirSync(join(repoRoot, 'e2e'))
+          .filter((f) => f.endsWith('.e2e.ts'))
+          .map((f) => join('e2e', f));
   // The web server runs in this process, so the tests run beside it, not in a blocking child.
   const run = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
     cwd: repoRoot,

@@ -109,7 +109,7 @@ describe('HomeScreen tabs and bar', () => {
       [0, 'EncountersScreen'],
     ] as const) {
       await tapTab(index);
-      expect(screen.getByText(name)).toBeOnTheScreen();
+      expect(screen.getByTestId(name)).toBeOnTheScreen();
       expect(providers.counters.tabIndex).toBe(index);
     }
     await tapTab(2);

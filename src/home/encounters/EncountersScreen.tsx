@@ -90,42 +90,44 @@ export function EncountersScreen({ currentUser }: { currentUser: UserModel }) {
   else body = <SwipeDeck currentUser={member} candidates={load.cards} onSwiped={onSwiped} />;
 
   return (
-    <ToolBarCenterLogo
-      iconWidth={20}
-      iconHeight={20}
-      leadingWidth={100}
-      leftButtonView={
-        <Pressable
-          testID="encounters-credit"
-          accessibilityRole="button"
-          onPress={() => void openCredits()}
-          style={styles.pill}
-        >
-          <AssetPicture path="assets/svg/ic_coin_with_star.svg" width={24} height={24} />
-          <Text style={styles.credit}>{String(member.getCredits() ?? 0)}</Text>
-        </Pressable>
-      }
-      rightButtonAsset="ic_nav_filter.svg"
-      rightIconColor={kitColors.grey}
-      rightButtonPress={() => setFilterOpen(true)}
-      child={
-        <SafeAreaView edges={['left', 'right']} style={styles.fill}>
-          <View style={styles.fill}>{body}</View>
-          {filterOpen ? (
-            <FilterSheet member={member} onSaved={onFilterSaved} onClose={() => setFilterOpen(false)} />
-          ) : null}
-        </SafeAreaView>
-      }
-    />
+    <View testID="EncountersScreen" style={styles.fill}>
+      <ToolBarCenterLogo
+        iconWidth={20}
+        iconHeight={20}
+        leadingWidth={100}
+        leftButtonView={
+          <Pressable
+            testID="encounters-credit"
+            accessibilityRole="button"
+            onPress={() => void openCredits()}
+            style={styles.pill}
+          >
+            <AssetPicture path="assets/svg/ic_coin_with_star.svg" width={24} height={24} />
+            <Text style={styles.credit}>{String(member.getCredits() ?? 0)}</Text>
+          </Pressable>
+        }
+        rightButtonAsset="ic_nav_filter.svg"
+        rightIconColor={kitColors.grey}
+        rightButtonPress={() => setFilterOpen(true)}
+        child={
+          <SafeAreaView edges={['left', 'right']} style={styles.fill}>
+            <View style={styles.fill}>{body}</View>
+            {filterOpen ? (
+              <FilterSheet member={member} onSaved={onFilterSaved} onClose={() => setFilterOpen(false)} />
+            ) : null}
+          </SafeAreaView>
+        }
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   pill: {
-    flex: 1,
+    width: 84,
+    height: 36,
     marginHorizontal: 8,
-    marginVertical: 10,
     borderRadius: 50,
     backgroundColor: '#000',
     flexDirection: 'row',

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { PhotoWidget } from '../../../helpers/quickActions/PhotoWidget';
 import { PictureStep } from '../../../helpers/quickHelp/PictureStep';
@@ -9,6 +10,8 @@ export type CardPhotosProps = {
   borderRadius: number;
   /** Whether this card's carousel turns by itself (the card on top). */
   playing: boolean;
+  /** Names the carousel's tap gesture in tests. */
+  testID?: string;
 };
 
 /** Seconds between two pages of a card's carousel playing by itself. */
@@ -18,9 +21,20 @@ export const AUTO_PLAY_MS = 6000;
  * One card's photo carousel with its own page index and step bars: a tap on the left or right half turns
  * back or on, and it plays by itself while the card is on top, wrapping around.
  */
-export function CardPhotos({ photos, borderRadius, playing }: CardPhotosProps) {
+export function CardPhotos({ photos, borderRadius, playing, testID }: CardPhotosProps) {
   const [index, setIndex] = useState(0);
+  const [width, setWidth] = useState(0);
   const count = photos.length;
+  // A gesture, not a pressable, so that a drag that starts on the photos still swipes the card.
+  const tap = useMemo(
+    () =>
+      Gesture.Tap()
+        .withTestId(testID ?? 'card-photos')
+        .enabled(count >= 2)
+        .runOnJS(true)
+        .onEnd((e) => setIndex((current) => (current + (e.x < width / 2 ? count - 1 : 1)) % count)),
+    [count, width, testID],
+  );
   useEffect(() => {
     if (!playing || count < 2) return undefined;
     const timer = setInterval(() => setIndex((current) => (current + 1) % count), AUTO_PLAY_MS);
@@ -28,29 +42,24 @@ export function CardPhotos({ photos, borderRadius, playing }: CardPhotosProps) {
   }, [playing, count]);
   const shown = count === 0 ? 0 : index % count;
   return (
-    <View style={styles.fill}>
-      {count > 0 ? <PhotoWidget url={photos[shown]} borderRadius={borderRadius} /> : null}
-      {count >= 2 ? (
-        <View style={styles.halves}>
-          <Pressable
-            testID="card-photo-back"
-            style={styles.fill}
-            onPress={() => setIndex((shown - 1 + count) % count)}
-          />
-          <Pressable testID="card-photo-on" style={styles.fill} onPress={() => setIndex((shown + 1) % count)} />
-        </View>
-      ) : null}
-      {count >= 2 ? (
-        <View style={styles.steps} pointerEvents="none">
-          <PictureStep count={count} currentIndex={shown} />
-        </View>
-      ) : null}
-    </View>
+    <GestureDetector gesture={tap}>
+      <View
+        testID={testID}
+        style={styles.fill}
+        onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      >
+        {count > 0 ? <PhotoWidget url={photos[shown]} borderRadius={borderRadius} /> : null}
+        {count >= 2 ? (
+          <View style={styles.steps} pointerEvents="none">
+            <PictureStep count={count} currentIndex={shown} />
+          </View>
+        ) : null}
+      </View>
+    </GestureDetector>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  halves: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', bottom: '50%' },
   steps: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

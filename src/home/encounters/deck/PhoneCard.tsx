@@ -18,7 +18,12 @@ export type CardProps = DeckFooterProps & {
 export function PhoneCard({ member, isTop, onOpenProfile, ...footer }: CardProps) {
   return (
     <View style={styles.card}>
-      <CardPhotos photos={getPhotosCounter2(member)} borderRadius={20} playing={isTop} />
+      <CardPhotos
+        testID={`card-photos-${member.id}`}
+        photos={getPhotosCounter2(member)}
+        borderRadius={20}
+        playing={isTop}
+      />
       <View style={styles.info}>
         <GradientFill colors={[0x00000000, 0xff000000]} begin="topCenter" end="bottomCenter" />
         <Pressable testID="card-info" onPress={onOpenProfile} style={styles.foot}>

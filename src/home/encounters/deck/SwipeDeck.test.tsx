@@ -1,4 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act } from 'react';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Platform } from 'react-native';
 
 import type { Candidate } from '../../../models/EncountersModel';
@@ -40,10 +42,15 @@ describe('the swipe deck', () => {
       <SwipeDeck currentUser={me} candidates={[candidate('a', 3), candidate('b', 3)]} onSwiped={jest.fn()} />,
     );
     expect(stepIndexes()).toEqual([0, 0]);
-    const top = screen.getByTestId('deck-top-card');
-    await fireEvent.press(within(top).getByTestId('card-photo-on'));
-    await fireEvent.press(within(top).getByTestId('card-photo-on'));
+    const layout = { nativeEvent: { layout: { width: 320, height: 500 } } };
+    await fireEvent(screen.getByTestId('card-photos-a'), 'layout', layout);
+    // A tap on the right half turns on, on the left half back.
+    const tap = (x: number) => act(async () => fireGestureHandler(getByGestureTestId('card-photos-a'), [{ x }, { x }]));
+    await tap(300);
+    await tap(300);
     expect(stepIndexes()).toEqual([2, 0]);
+    await tap(10);
+    expect(stepIndexes()).toEqual([1, 0]);
   });
 
   it('shows no step bars for a single photo', async () => {

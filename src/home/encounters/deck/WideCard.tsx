@@ -39,7 +39,12 @@ export function WideCard({
   return (
     <View style={[styles.card, { backgroundColor: theme.pageBackground }]}>
       <View style={styles.photos}>
-        <CardPhotos photos={getPhotosCounter2(member)} borderRadius={0} playing={isTop} />
+        <CardPhotos
+          testID={`card-photos-${member.id}`}
+          photos={getPhotosCounter2(member)}
+          borderRadius={0}
+          playing={isTop}
+        />
         <View style={styles.shade}>
           <GradientFill colors={[0x00000000, 0xff000000]} begin="topCenter" end="bottomCenter" />
           <DeckFooter {...footer} />
