@@ -48,7 +48,12 @@ export function CardPhotos({ photos, borderRadius, playing, testID }: CardPhotos
         style={styles.fill}
         onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       >
-        {count > 0 ? <PhotoWidget url={photos[shown]} borderRadius={borderRadius} /> : null}
+        {count > 0 ? (
+          // The picture takes no pointer of its own: a browser would start dragging the image instead.
+          <View style={styles.fill} pointerEvents="none">
+            <PhotoWidget url={photos[shown]} borderRadius={borderRadius} />
+          </View>
+        ) : null}
         {count >= 2 ? (
           <View style={styles.steps} pointerEvents="none">
             <PictureStep count={count} currentIndex={shown} />
