@@ -1,4 +1,10 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // The caller decides the cache key: web and native builds get different worklet output.
+  const platform = api.caller((caller) => caller?.platform);
+  // The worklets plugin is added here rather than by Expo's preset, so that web builds can drop the worklet source
+  // strings and init data that only a native UI runtime reads. Presets apply last to first: the plugin runs last.
+  const worklets = () => ({
+    plugins: [['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }]],
+  });
+  return { presets: [worklets, ['babel-preset-expo', { worklets: false, reanimated: false }]] };
 };

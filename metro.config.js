@@ -1,7 +1,6 @@
 const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { FileStore } = require('metro-cache');
 
 // The settings reader is TypeScript shared with the backend; load it through tsx.
 require('tsx/cjs/api').register();
@@ -18,7 +17,9 @@ const settingsKey = crypto
   .digest('hex')
   .slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey}`;
-config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+// Expo's own store type (whatever its default config uses), rooted inside this checkout instead of the temp folder.
+const CacheStore = config.cacheStores[0].constructor;
+config.cacheStores = [new CacheStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
 // The Parse SDK asks Node's `crypto` for randomUUID; give it expo-crypto's instead.
 config.resolver.resolveRequest = (context, moduleName, platform) => {

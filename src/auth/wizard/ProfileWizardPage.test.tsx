@@ -26,8 +26,9 @@ function Start() {
 }
 
 /** The system back handlers, newest first, as the platform calls them. */
-let backHandlers: (() => boolean | null | undefined)[] = [];
-const pressSystemBack = () => act(() => void backHandlers.find((handler) => handler() === true));
+let backHandlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
+const pressSystemBack = () => act(() => void backHandlers.find((handler) => handler(backPress) === true));
 
 beforeEach(() => {
   overlayStack.clear();
