@@ -191,7 +191,9 @@ describe('encounters', () => {
     assert.equal(await page.getByTestId('filter-age-text').innerText(), '18-30');
     await page.screenshot({ path: '/tmp/encounters-filter.png' });
     await page.getByTestId('filter-save').click();
-    assert.equal(await topName(page), `Ece${run}`);
+    await page.getByTestId('encounters-filter').waitFor({ state: 'detached' });
+    // The fresh deck holds only the woman of 25.
+    await page.getByTestId('deck-top-card').getByText(`Ece${run}`).waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId('card-name').count(), 1);
     const stored = await rest(`/parse/users/${f.objectId}`, { master: true });
     assert.deepEqual([stored.prefGender, stored.prefMinAge, stored.prefMaxAge], ['female', 18, 30]);
