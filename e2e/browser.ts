@@ -1,11 +1,13 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { readBackendConfig } from '../server/config';
 import { DEV_DEFAULTS } from '../src/app/settings';
 
 export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
 export const backendUrl = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:1337';
 export const appId = process.env.ZARVELLE_APP_ID ?? DEV_DEFAULTS.parseAppId;
 const clientKey = process.env.ZARVELLE_CLIENT_KEY ?? DEV_DEFAULTS.parseClientKey;
+const masterKey = readBackendConfig().masterKey;
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -24,17 +26,65 @@ export async function newMemberContext(browser: Browser): Promise<{ context: Bro
 
 export type SignedUpMember = { objectId: string; username: string; sessionToken: string; createdAt: string };
 
-/** Signs a member up through the backend's REST interface, as the SDK does. */
-export async function signUpMember(extra: Record<string, unknown> = {}): Promise<SignedUpMember> {
-  const username = `e2e_${Date.now()}_${Math.floor(Math.random() * 1e6)}`;
-  const res = await fetch(`${backendUrl}/parse/users`, {
+let serial = 0;
+
+/** A number of its own for each member a browser test makes. */
+function newPhoneNumber(): string {
+  serial += 1;
+  return `+9196${String(process.pid % 10000).padStart(4, '0')}${String(serial).padStart(3, '0')}${Math.floor(Math.random() * 10)}`;
+}
+
+async function postJson(
+  url: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+): Promise<Record<string, unknown>> {
+  const res = await fetch(url, {
     method: 'POST',
-    headers: { 'X-Parse-Application-Id': appId, 'X-Parse-Client-Key': clientKey, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password: `pw-${Math.random()}`, ...extra }),
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
   });
-  if (!res.ok) throw new Error(`sign-up failed: ${res.status} ${await res.text()}`);
-  const json = (await res.json()) as Omit<SignedUpMember, 'username'>;
-  return { ...json, username };
+  if (!res.ok) throw new Error(`${url}: ${res.status} ${await res.text()}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** Proves a new number through the backend's phone-code stand-in, as the app does. */
+async function provenPhone(): Promise<{ id: string; id_token: string }> {
+  const phoneAuth = `${backendUrl}/dev/phone-auth`;
+  const id = newPhoneNumber();
+  const { verificationId } = await postJson(`${phoneAuth}/send`, { phoneNumber: id });
+  const last = await fetch(`${phoneAuth}/last-code?phoneNumber=${encodeURIComponent(id)}`, {
+    headers: { 'X-Parse-Master-Key': masterKey },
+  });
+  const { code } = (await last.json()) as { code: string };
+  const { idToken } = await postJson(`${phoneAuth}/verify`, { verificationId, code });
+  return { id, id_token: String(idToken) };
+}
+
+/**
+ * Signs a member up as the app does (a proven phone number through the "phone" provider); `extra` keys are
+ * then written with the master key, as a member who completed its profile earlier would hold them.
+ */
+export async function signUpMember(extra: Record<string, unknown> = {}): Promise<SignedUpMember> {
+  const parseHeaders = { 'X-Parse-Application-Id': appId, 'X-Parse-Client-Key': clientKey };
+  const created = await postJson(
+    `${backendUrl}/parse/users`,
+    { authData: { phone: await provenPhone() } },
+    parseHeaders,
+  );
+  const objectId = String(created.objectId);
+  const masterHeaders = { ...parseHeaders, 'X-Parse-Master-Key': masterKey, 'Content-Type': 'application/json' };
+  if (Object.keys(extra).length > 0) {
+    const res = await fetch(`${backendUrl}/parse/users/${objectId}`, {
+      method: 'PUT',
+      headers: masterHeaders,
+      body: JSON.stringify(extra),
+    });
+    if (!res.ok) throw new Error(`member keys: ${res.status} ${await res.text()}`);
+  }
+  const stored = await fetch(`${backendUrl}/parse/users/${objectId}`, { headers: masterHeaders });
+  const { username } = (await stored.json()) as { username: string };
+  return { objectId, username, sessionToken: String(created.sessionToken), createdAt: String(created.createdAt) };
 }
 
 /** Puts a member into the app's local store, where the SDK keeps its signed-in user. */

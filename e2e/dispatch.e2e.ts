@@ -43,7 +43,7 @@ async function rest(method: 'POST' | 'PUT', route: string, body: Json, as: 'mast
 const pointer = (member: SignedUpMember) => ({ __type: 'Pointer', className: '_User', objectId: member.objectId });
 
 const COMPLETE: Json = {
-  uid: 1234567890,
+  // "uid": the server gives every member one at sign-up.
   name: 'Ada Lovelace',
   birthday: { __type: 'Date', iso: '1995-05-04T00:00:00.000Z' },
   gender: 'female',

@@ -29,7 +29,7 @@ async function master(method: 'GET' | 'PUT', route: string, body?: Json): Promis
 }
 
 const COMPLETE: Json = {
-  uid: 1234567890,
+  // "uid": the server gives every member one at sign-up.
   name: 'Ada Lovelace',
   birthday: { __type: 'Date', iso: '1995-05-04T00:00:00.000Z' },
   gender: 'female',

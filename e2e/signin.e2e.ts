@@ -16,8 +16,6 @@ const clientKey = process.env.ZARVELLE_CLIENT_KEY ?? DEV_DEFAULTS.parseClientKey
 const en = JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'translations', 'en.json'), 'utf8')) as {
   auth: Record<string, string>;
 };
-/** The stand-in refuses a second code for one number within this time. */
-const RESEND_INTERVAL_MS = 30_000;
 
 /** A fresh Indian mobile number: its national digits and its E.164 form. */
 function newNumber(): { national: string; e164: string } {
@@ -83,11 +81,9 @@ describe('phone sign-in in the browser', () => {
   let browser: Browser;
   const existing = newNumber();
   let existingId = '';
-  let seededAt = 0;
 
   before(async () => {
     browser = await launchBrowser();
-    seededAt = Date.now();
     existingId = await seedMember(existing.e164);
   });
   after(async () => {
@@ -119,8 +115,6 @@ describe('phone sign-in in the browser', () => {
   });
 
   it('the number of a member signs in and lands on dispatch with an empty back stack', async () => {
-    const wait = seededAt + RESEND_INTERVAL_MS + 500 - Date.now();
-    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
     const { context, page } = await newMemberContext(browser);
     await requestCode(page, existing.national);
     // Pages under the top one stay in the document while they are on the stack.

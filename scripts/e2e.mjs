@@ -50,7 +50,8 @@ onExitSignal(async () => {
 });
 let status = 1;
 try {
-  await startBackendProcess({ port: backendPort, dataDir });
+  // The browser tests make many members from this one address.
+  await startBackendProcess({ port: backendPort, dataDir, env: { ZARVELLE_PHONE_CODES_PER_ADDRESS: '1000' } });
   const web = await serveStatic(outDir, webPort);
   // Files named on the command line run alone; otherwise every browser test runs.
   const named = process.argv.slice(2).filter((f) => f.endsWith('.e2e.ts'));

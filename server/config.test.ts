@@ -16,7 +16,9 @@ describe('readBackendConfig', () => {
       publicBaseUrl: null,
       production: false,
       autoApprove: true,
+      detailedErrors: false,
       push: { kind: 'relay' },
+      phoneAuth: { codesPerAddress: 20 },
     });
     expect(`http://${config.host}:${config.port}/parse/`).toBe(DEV_DEFAULTS.parseServerUrl);
   });
@@ -75,8 +77,15 @@ describe('readBackendConfig', () => {
     [{ ZARVELLE_PORT: '70000' }, /ZARVELLE_PORT/],
     [{ ZARVELLE_PORT: 'http' }, /ZARVELLE_PORT/],
     [{ NODE_ENV: 'production' }, /ZARVELLE_MASTER_KEY/],
+    [{ ZARVELLE_PHONE_CODES_PER_ADDRESS: '0' }, /ZARVELLE_PHONE_CODES_PER_ADDRESS/],
   ])('rejects %j', (env, message) => {
     expect(() => readBackendConfig(env)).toThrow(message);
+  });
+
+  it('shows detailed errors only when a development setting asks for them', () => {
+    expect(readBackendConfig({ ZARVELLE_DETAILED_ERRORS: '1' }).detailedErrors).toBe(true);
+    const production = { NODE_ENV: 'production', ZARVELLE_MASTER_KEY: 'm', ZARVELLE_FIREBASE_PROJECT_ID: 'p' };
+    expect(readBackendConfig({ ...production, ZARVELLE_DETAILED_ERRORS: '1' }).detailedErrors).toBe(false);
   });
 
   it('takes the local phone-auth stand-in outside production and refuses it in production', () => {

@@ -26,6 +26,8 @@ export type BackendConfig = {
   /** Base URL that clients reach, without the mount path; defaults to http://host:port. */
   publicBaseUrl: string | null;
   production: boolean;
+  /** Error answers carry the server's own messages (ZARVELLE_DETAILED_ERRORS, development only). */
+  detailedErrors: boolean;
   logLevel: string;
   /** New members and pictures start "approved" instead of "pending" (ZARVELLE_AUTO_APPROVE). */
   autoApprove: boolean;
@@ -44,6 +46,8 @@ export type PhoneAuthSettings = {
   audience: string;
   /** The key set's address; null means the local stand-in's own, known once the server listens. */
   jwksUri: string | null;
+  /** Of the local stand-in: codes one client address may ask for in ten minutes (ZARVELLE_PHONE_CODES_PER_ADDRESS). */
+  codesPerAddress: number;
 };
 
 export const LOCAL_PHONE_AUTH_PROJECT = 'zarvelle-local';
@@ -119,12 +123,29 @@ function readPhoneAuthSettings(env: Env, production: boolean): PhoneAuthSettings
   if (kind === 'local') {
     if (production) throw new Error('ZARVELLE_PHONE_AUTH=local is a development setting');
     const project = LOCAL_PHONE_AUTH_PROJECT;
-    return { kind, issuer: `https://securetoken.google.com/${project}`, audience: project, jwksUri: null };
+    const raw = pick(env, 'ZARVELLE_PHONE_CODES_PER_ADDRESS', '20');
+    const codesPerAddress = Number(raw);
+    if (!Number.isSafeInteger(codesPerAddress) || codesPerAddress < 1) {
+      throw new Error(`ZARVELLE_PHONE_CODES_PER_ADDRESS must be a whole number above 0, got "${raw}"`);
+    }
+    return {
+      kind,
+      issuer: `https://securetoken.google.com/${project}`,
+      audience: project,
+      jwksUri: null,
+      codesPerAddress,
+    };
   }
   if (kind !== 'firebase') throw new Error(`ZARVELLE_PHONE_AUTH must be "firebase" or "local", got "${kind}"`);
   const project = pick(env, 'ZARVELLE_FIREBASE_PROJECT_ID', '');
   if (project === '') throw new Error('ZARVELLE_PHONE_AUTH=firebase needs ZARVELLE_FIREBASE_PROJECT_ID');
-  return { kind, issuer: `https://securetoken.google.com/${project}`, audience: project, jwksUri: FIREBASE_JWKS };
+  return {
+    kind,
+    issuer: `https://securetoken.google.com/${project}`,
+    audience: project,
+    jwksUri: FIREBASE_JWKS,
+    codesPerAddress: 0,
+  };
 }
 
 export function readBackendConfig(env: Env = process.env): BackendConfig {
@@ -144,6 +165,7 @@ export function readBackendConfig(env: Env = process.env): BackendConfig {
     dataDir: path.resolve(pick(env, 'ZARVELLE_DATA_DIR', path.join(REPO_ROOT, '.data'))),
     publicBaseUrl: publicUrl === '' ? null : publicUrl.replace(/\/+$/, ''),
     production,
+    detailedErrors: !production && flag(env, 'ZARVELLE_DETAILED_ERRORS', false),
     logLevel: pick(env, 'ZARVELLE_LOG_LEVEL', 'info'),
     autoApprove: flag(env, 'ZARVELLE_AUTO_APPROVE', !production),
     push: readPushSettings(env, production),

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerRootComponent } from 'expo';
-import { getLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
 import { I18nextProvider } from 'react-i18next';
 import { AppState, I18nManager, Platform } from 'react-native';
@@ -11,6 +10,7 @@ import { Constants } from './app/Constants';
 import { initI18n, isRightToLeft } from './app/i18n/i18n';
 import { Setup } from './app/Setup';
 import { ads } from './platform/ads';
+import { deviceLocale } from './platform/localization';
 import { ClassRegistry } from './models/ClassRegistry';
 import { BackendClient } from './platform/backend/BackendClient';
 import { cardPayments } from './platform/payments';
@@ -25,7 +25,7 @@ export async function main(): Promise<void> {
   const settings = appSettings();
   cardPayments.setPublishableKey(settings.stripePublishableKey);
 
-  const locale = getLocales()[0];
+  const locale = deviceLocale();
   const i18n = initI18n(locale?.languageCode);
   I18nManager.allowRTL(true);
   I18nManager.forceRTL(isRightToLeft(i18n.language));

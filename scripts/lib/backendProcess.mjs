@@ -4,9 +4,10 @@ import { join } from 'node:path';
 import { repoRoot } from './ensureDeps.mjs';
 import { startChild, waitForHttp } from './processes.mjs';
 
-export async function startBackendProcess({ port = 1337, dataDir, env = {} } = {}) {
+export async function startBackendProcess({ port = 1337, dataDir, env = {}, stdio = 'inherit' } = {}) {
   const child = startChild(process.execPath, ['--import', 'tsx', join(repoRoot, 'server', 'main.ts')], {
     cwd: repoRoot,
+    stdio,
     env: { ...process.env, ZARVELLE_PORT: String(port), ...(dataDir ? { ZARVELLE_DATA_DIR: dataDir } : {}), ...env },
   });
   await waitForHttp(`http://127.0.0.1:${port}/health`, { timeoutMs: 120000, child });

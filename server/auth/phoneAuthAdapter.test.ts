@@ -82,3 +82,21 @@ describe('phone auth stand-in', () => {
     expect(() => service.sendCode('98765')).toThrow(expect.objectContaining({ code: 'invalid-phone-number' }));
   });
 });
+
+describe('phone auth stand-in, per client address', () => {
+  it("spends a stranger's requests for a number from the stranger's budget, not the owner's", () => {
+    const service = new PhoneAuthService({ issuer: 'i', audience: 'a', codesPerAddress: 7, ...quiet });
+    for (let i = 0; i < 5; i++) service.sendCode(number, 'stranger');
+    expect(() => service.sendCode(number, 'stranger')).toThrow(expect.objectContaining({ code: 'too-many-requests' }));
+    expect(service.sendCode(number, 'owner').verificationId).toEqual(expect.any(String));
+  });
+
+  it('limits the codes one address asks for, whatever the numbers', () => {
+    const service = new PhoneAuthService({ issuer: 'i', audience: 'a', codesPerAddress: 3, ...quiet });
+    for (let i = 0; i < 3; i++) service.sendCode(`+9198765432${10 + i}`, 'one');
+    expect(() => service.sendCode('+919876543299', 'one')).toThrow(
+      expect.objectContaining({ code: 'too-many-requests' }),
+    );
+    expect(() => service.sendCode('+919876543299', 'two')).not.toThrow();
+  });
+});

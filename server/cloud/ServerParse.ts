@@ -21,12 +21,17 @@ export type TriggerRequest = {
   context: Record<string, unknown>;
 };
 
+export type FindRequest = { user?: ParseMember; master: boolean; objects: ParseRecord[] };
+
+export type LiveQueryEventRequest = { user?: ParseMember; useMasterKey?: boolean; object?: ParseRecord };
+
 export type FunctionValidator = { requireUser?: boolean };
 
 export type ServerCloud = {
   define(name: string, handler: (request: FunctionRequest) => Promise<unknown>, validator?: FunctionValidator): void;
   beforeSave(className: string, handler: (request: TriggerRequest) => Promise<void>): void;
   afterSave(className: string, handler: (request: TriggerRequest) => Promise<void>): void;
+  afterLiveQueryEvent(className: string, handler: (request: LiveQueryEventRequest) => Promise<void>): void;
 };
 
 export type ServerParse = Omit<ParseSdk, 'Cloud'> & { Cloud: ParseSdk['Cloud'] & ServerCloud };

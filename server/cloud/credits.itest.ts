@@ -237,9 +237,7 @@ describe('"send_invitee_tickets"', () => {
 
   it('refuses a member who signed up long ago', async () => {
     const inviter = await memberWith(0);
-    const password = 'old-member-secret';
-    const oldMember = await members.signUp({ password });
-    const { username } = await members.stored(oldMember);
+    const oldMember = await members.signUp();
     // No API moves a record's creation time.
     const db = pgPromise({ noWarnings: true })(backend.databaseUri);
     try {
@@ -247,8 +245,7 @@ describe('"send_invitee_tickets"', () => {
     } finally {
       await db.$pool.end();
     }
-    const login = asObject((await backend.rest('POST', '/login', { username, password })).json);
-    const signedIn = { id: oldMember.id, sessionToken: String(login.sessionToken) };
+    const signedIn = await members.logIn(oldMember);
     expect(errorCode(await claim(signedIn, inviter.id))).toBe(OPERATION_FORBIDDEN);
     expect(await creditOf(inviter)).toBe(0);
   });
@@ -265,15 +262,14 @@ describe('cash-out requests', () => {
       ...extra,
     });
 
-  it('cover only credits just taken off the balance, and start pending', async () => {
+  it('are not written by clients, and a refused one settles nothing', async () => {
     const member = await memberWith(1500);
-    expect(errorCode(await request(member, 1000))).toBe(VALIDATION_ERROR);
     await pay(member, 1000);
-    const created = await request(member, 1000, { status: 'completed', completed: true });
-    expect(created.status).toBe(201);
-    const stored = await members.master('GET', `/classes/Withdrawn/${String(asObject(created.json).objectId)}`);
-    expect(stored).toMatchObject({ credits: 1000, status: 'pending', completed: false });
-    // Cashed-out credits cannot be given away as well.
-    expect(errorCode(await gift(member, await members.signUp(), 1))).toBe(VALIDATION_ERROR);
+    expect(errorCode(await request(member, 1000))).toBe(OPERATION_FORBIDDEN);
+    expect(errorCode(await request(member, 1000, { status: 'completed', completed: true }))).toBe(OPERATION_FORBIDDEN);
+    const mine = await members.as(member, 'GET', '/classes/Withdrawn');
+    expect(asObject(mine.json).results).toEqual([]);
+    // The credits just paid are still open: they can be given on.
+    expect((await gift(member, await members.signUp(), 1)).status).toBe(200);
   });
 });

@@ -43,14 +43,15 @@ async function deliveriesReaching(count: number): Promise<Delivery[]> {
   throw new Error(`the relay did not receive ${count} deliveries`);
 }
 
+function deviceRecord(owner: Member, deviceToken: string): Json {
+  return { installationId: randomUUID(), deviceType: 'android', deviceToken, user: pointer('_User', owner.id) };
+}
+
+/** A device registered by the member's own app; answers its push token. */
 async function device(member: Member): Promise<string> {
   const deviceToken = `token-${randomUUID()}`;
-  await members.master('POST', '/installations', {
-    installationId: randomUUID(),
-    deviceType: 'android',
-    deviceToken,
-    user: pointer('_User', member.id),
-  });
+  const created = await members.as(member, 'POST', '/installations', deviceRecord(member, deviceToken));
+  expect(created.status).toBe(201);
   return deviceToken;
 }
 
@@ -74,9 +75,13 @@ function pushParams(sender: Member, receiverId: string, extra: Json = {}): Json 
 describe('"sendPush"', () => {
   it('delivers to the receiver\'s devices the parameters as a JSON text under "data", with title and body', async () => {
     const sender = await members.signUp({ name: 'Ada' });
-    const receiver = await members.signUp({ uid: 4455667788 });
+    const receiver = await members.signUp();
+    await members.master('PUT', `/users/${receiver.id}`, { uid: 4455667788 });
     const token = await device(receiver);
     await device(await members.signUp());
+    // Nobody else registers a device in the receiver's name.
+    const trap = await members.as(sender, 'POST', '/installations', deviceRecord(receiver, 'trap'));
+    expect(errorCode(trap)).toBe(OPERATION_FORBIDDEN);
     const before = (await deliveries()).length;
 
     const result = await members.run(sender, 'sendPush', pushParams(sender, receiver.id));

@@ -82,3 +82,24 @@ describe('phone sign-in on the server', () => {
     expect(refused.json).toMatchObject({ code });
   });
 });
+
+describe('the phone-code stand-in over HTTP', () => {
+  it('limits the codes asked from one client address', async () => {
+    const limited = await startTestBackend({ env: { ZARVELLE_PHONE_CODES_PER_ADDRESS: '2' } });
+    try {
+      const send = (phoneNumber: string) =>
+        fetch(`${new URL(limited.serverUrl).origin}/dev/phone-auth/send`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ phoneNumber }),
+        });
+      expect((await send(newNumber())).status).toBe(200);
+      expect((await send(newNumber())).status).toBe(200);
+      const third = await send(newNumber());
+      expect(third.status).toBe(400);
+      expect(await third.json()).toMatchObject({ code: 'too-many-requests' });
+    } finally {
+      await limited.stop();
+    }
+  });
+});

@@ -12,6 +12,16 @@ import { CreditRefusal } from './CreditRefusal';
 type Db = pgPromise.IDatabase<unknown>;
 type Tx = pgPromise.ITask<unknown>;
 
+/** Server-only table of the rewards paid per proven phone number; no client class reaches it. */
+const PHONE_REWARDS_TABLE = 'zarvelle_phone_rewards';
+
+/** PostgreSQL's code for a unique index that existing rows break. */
+const UNIQUE_VIOLATION = '23505';
+
+/** Rewards that are paid once per proven phone number, whatever accounts it has had. */
+export const PhoneReward = { welcome: 'welcome', invite: 'invite' } as const;
+export type PhoneRewardName = (typeof PhoneReward)[keyof typeof PhoneReward];
+
 /** How long paid credits may still be passed on to another member. */
 export const PASS_ON_WINDOW_MINUTES = 10;
 
@@ -40,6 +50,66 @@ export class CreditBook {
   static open(databaseUri: string): CreditBook {
     const pgp = pgPromise({ noWarnings: true });
     return new CreditBook(pgp({ connectionString: databaseUri, max: 5 }));
+  }
+
+  /** Creates what the book and the member rules rely on beside the declared schema. Run once at start-up. */
+  async prepare(): Promise<void> {
+    await this.db.none(
+      `CREATE TABLE IF NOT EXISTS $1:name (
+         "phoneNumber" text NOT NULL, "reward" text NOT NULL, "memberId" text NOT NULL,
+         "createdAt" timestamptz NOT NULL DEFAULT now(), PRIMARY KEY ("phoneNumber", "reward"))`,
+      [PHONE_REWARDS_TABLE],
+    );
+    // A call's media user id is the member's "uid": no two members share one. Data of an earlier build may
+    // hold duplicates; new members still get a free uid (the sign-up checks), so the server starts anyway.
+    try {
+      await this.db.none('CREATE UNIQUE INDEX IF NOT EXISTS $1:name ON $2:name ($3:name)', [
+        '_User_unique_uid',
+        ClassName.User,
+        UserField.uid,
+      ]);
+    } catch (error) {
+      if ((error as { code?: unknown }).code !== UNIQUE_VIOLATION) throw error;
+      console.warn('Some members share a "uid": the unique index of "uid" is not created until an operator mends them');
+    }
+  }
+
+  /** Whether the reward has been paid for this number before (by any account). */
+  async phoneRewarded(phoneNumber: string, reward: PhoneRewardName): Promise<boolean> {
+    const row = await this.db.oneOrNone('SELECT 1 FROM $1:name WHERE "phoneNumber" = $2 AND "reward" = $3', [
+      PHONE_REWARDS_TABLE,
+      phoneNumber,
+      reward,
+    ]);
+    return row !== null;
+  }
+
+  /**
+   * Records the welcome credits that a new member's record was created with, once per number. When the number
+   * was paid in the meantime (two sign-ups at once), the credits are taken back; returns whether they stay.
+   */
+  keepWelcome(memberId: string, phoneNumber: string, amount: number): Promise<boolean> {
+    return this.db.tx(async (t) => {
+      if (await this.claim(t, phoneNumber, PhoneReward.welcome, memberId)) {
+        await this.write(t, { memberId, kind: LedgerKind.welcome, amount, balance: amount });
+        return true;
+      }
+      const row = await t.one<{ credit: number }>(
+        'UPDATE $1:name SET $2:name = GREATEST(COALESCE($2:name, 0) - $4, 0) WHERE "objectId" = $3 RETURNING $2:name AS credit',
+        [ClassName.User, UserField.credit, memberId, amount],
+      );
+      await this.write(t, { memberId, kind: LedgerKind.operator, amount: -amount, balance: row.credit });
+      return false;
+    });
+  }
+
+  /** Marks the reward paid for the number; false when it had been paid already. */
+  private async claim(t: Tx, phoneNumber: string, reward: PhoneRewardName, memberId: string): Promise<boolean> {
+    const row = await t.oneOrNone(
+      'INSERT INTO $1:name ("phoneNumber", "reward", "memberId") VALUES ($2, $3, $4) ON CONFLICT DO NOTHING RETURNING 1',
+      [PHONE_REWARDS_TABLE, phoneNumber, reward, memberId],
+    );
+    return row !== null;
   }
 
   async close(): Promise<void> {
@@ -83,10 +153,11 @@ export class CreditBook {
   }
 
   /**
-   * Gives the inviter of a new member its reward, once per new member. Refuses with "rewarded" when the
-   * new member's inviter was rewarded before, "member" when the inviter does not exist.
+   * Gives the inviter of a new member its reward, once per new member and once per the new member's proven
+   * number. Refuses with "rewarded" when that member or number rewarded an inviter before, "member" when the
+   * inviter does not exist.
    */
-  rewardInviter(newMemberId: string, inviterId: string, amount: number): Promise<void> {
+  rewardInviter(newMemberId: string, newMemberPhone: string, inviterId: string, amount: number): Promise<void> {
     return this.db.tx(async (t) => {
       // Locking the new member's row makes concurrent claims for the same member wait for each other.
       await t.oneOrNone('SELECT 1 FROM $1:name WHERE "objectId" = $2 FOR UPDATE', [ClassName.User, newMemberId]);
@@ -97,7 +168,9 @@ export class CreditBook {
         LedgerField.counterpart,
         newMemberId,
       ]);
-      if (earlier !== null) throw new CreditRefusal('rewarded', 'The inviter of this member has already been rewarded');
+      if (earlier !== null || !(await this.claim(t, newMemberPhone, PhoneReward.invite, newMemberId))) {
+        throw new CreditRefusal('rewarded', 'The inviter of this member has already been rewarded');
+      }
       const balance = await this.raise(t, inviterId, amount);
       await this.write(t, {
         memberId: inviterId,

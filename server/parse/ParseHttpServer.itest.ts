@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import WebSocket from 'ws';
 
+import { TestMembers } from '../testing/members';
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
 
 type Json = Record<string, unknown>;
@@ -21,9 +22,7 @@ afterAll(async () => {
 });
 
 async function signUp(username: string): Promise<{ id: string; sessionToken: string }> {
-  const { json } = await backend.rest('POST', '/users', { username, password: `${username}-secret` });
-  const body = json as Json;
-  return { id: String(body.objectId), sessionToken: String(body.sessionToken) };
+  return new TestMembers(backend).signUp({ username });
 }
 
 /** Collects the messages of one LiveQuery socket. */

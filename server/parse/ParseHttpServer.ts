@@ -7,6 +7,8 @@ import express from 'express';
 import ParseServer from 'parse-server';
 
 import { registerCloudCode } from '../cloud';
+import { refuseMalformedOperations } from './malformedOperations';
+import { refusePasswordRoutes } from './passwordRoutes';
 import type { ServerParse } from '../cloud/ServerParse';
 import { PARSE_MOUNT_PATH, type BackendConfig } from '../config';
 import { CreditBook } from '../credits/CreditBook';
@@ -55,7 +57,9 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
   app.get('/health', (_req, res) => {
     res.status(health === 'ok' ? 200 : 503).json({ status: health });
   });
-  app.use(express.static(PUBLIC_DIR, { index: false }));
+  // The public pages are files; requests for the API skip the file lookup.
+  const publicFiles = express.static(PUBLIC_DIR, { index: false });
+  app.use((req, res, next) => (req.path.startsWith(`${PARSE_MOUNT_PATH}/`) ? next() : publicFiles(req, res, next)));
   const relay = config.push.kind === 'relay' ? new PushRelay() : null;
   if (relay !== null) app.use(PUSH_RELAY_PATH, pushRelayRoutes(relay, config.masterKey));
   const credits = CreditBook.open(databaseURI);
@@ -63,7 +67,11 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
   const phoneAuth = config.phoneAuth;
   const phoneService =
     phoneAuth.kind === 'local'
-      ? new PhoneAuthService({ issuer: phoneAuth.issuer, audience: phoneAuth.audience })
+      ? new PhoneAuthService({
+          issuer: phoneAuth.issuer,
+          audience: phoneAuth.audience,
+          codesPerAddress: phoneAuth.codesPerAddress,
+        })
       : null;
   if (phoneService !== null) app.use(PHONE_AUTH_PATH, phoneAuthRouter(phoneService, config.masterKey));
   app.use(PLACES_PATH, placesRouter());
@@ -121,8 +129,9 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
     if (!schemaApplied) {
       throw new Error('Parse Server started but the declared schema was not applied (see the log above)');
     }
+    await credits.prepare();
     await encounters.ensureIndexes();
-    app.use(PARSE_MOUNT_PATH, parseServer.app);
+    app.use(PARSE_MOUNT_PATH, refusePasswordRoutes(), ...refuseMalformedOperations(), parseServer.app);
     parseServer.liveQueryServer = await ParseServer.createLiveQueryServer(httpServer, {}, options);
     devSockets = attachDevSockets(httpServer, {
       relay,

@@ -5,6 +5,7 @@ import { FileSystemAdapter } from 'parse-server';
 import type { ParseServerOptions } from 'parse-server/types/Options';
 
 import { phoneAuthAdapter } from '../auth/phoneAuthAdapter';
+import { ClientFaultLogAdapter } from './ClientFaultLogAdapter';
 import type { PhoneTokenSettings } from '../auth/phoneIdToken';
 import type { BackendConfig } from '../config';
 import type { PushOptions } from '../push/pushOptions';
@@ -44,6 +45,39 @@ function fileHosts(...urls: string[]): string[] {
   return [...new Set(urls.map((url) => new URL(url).hostname))];
 }
 
+/** Auth providers that Parse Server knows by itself; none is configured here, so each is switched off. */
+const BUILT_IN_AUTH_PROVIDERS = [
+  'apple',
+  'gcenter',
+  'gpgames',
+  'facebook',
+  'instagram',
+  'linkedin',
+  'meetup',
+  'mfa',
+  'google',
+  'github',
+  'twitter',
+  'spotify',
+  'anonymous',
+  'digits',
+  'janrainengage',
+  'janraincapture',
+  'line',
+  'vkontakte',
+  'qq',
+  'wechat',
+  'weibo',
+  'phantauth',
+  'microsoft',
+  'keycloak',
+  'ldap',
+];
+
+function builtInProvidersOff(): Record<string, { enabled: false }> {
+  return Object.fromEntries(BUILT_IN_AUTH_PROVIDERS.map((name) => [name, { enabled: false as const }]));
+}
+
 export function buildParseServerOptions(inputs: ParseServerInputs): ParseServerOptions {
   const { config } = inputs;
   const options: ParseServerOptions = {
@@ -62,6 +96,7 @@ export function buildParseServerOptions(inputs: ParseServerInputs): ParseServerO
     appName: 'zarvelle',
     filesAdapter: filesAdapter(config.dataDir) as ParseServerOptions['filesAdapter'],
     logsFolder: path.join(config.dataDir, 'logs'),
+    loggerAdapter: ClientFaultLogAdapter as unknown as ParseServerOptions['loggerAdapter'],
     logLevel: config.logLevel,
     // Function and trigger logs carry their inputs (phone ID tokens, session data): keep them out.
     logLevels: {
@@ -91,8 +126,8 @@ export function buildParseServerOptions(inputs: ParseServerInputs): ParseServerO
     cloud: inputs.cloud,
     push: inputs.push,
     // Members sign in only by a proven phone number; no other provider is enabled.
-    auth: { phone: phoneAuthAdapter(inputs.phoneTokens) },
-    enableSanitizedErrorResponse: config.production,
+    auth: { ...builtInProvidersOff(), phone: phoneAuthAdapter(inputs.phoneTokens) },
+    enableSanitizedErrorResponse: !config.detailedErrors,
     enableProductPurchaseLegacyApi: false,
     readOnlyMasterKeyIps: ['127.0.0.1', '::1'],
     allowAggregationForReadOnlyMasterKey: false,

@@ -17,6 +17,11 @@ export function membersReadWrite(): ClassLevelPermissions {
   };
 }
 
+/** Members read and write records the ACL lets them; only the server deletes them. */
+export function membersReadWriteNoDelete(): ClassLevelPermissions {
+  return { ...membersReadWrite(), delete: MASTER_ONLY };
+}
+
 /** Rows maintained by the operators: members only read them. */
 export function membersReadOnly(): ClassLevelPermissions {
   return {
@@ -39,4 +44,12 @@ export function masterOnly(): ClassLevelPermissions {
     update: MASTER_ONLY,
     delete: MASTER_ONLY,
   };
+}
+
+/**
+ * A class whose client rules are not written yet: closed to every client (the server and operators use
+ * the master key). Opening it is a change of this one line in the class's file.
+ */
+export function closedToClients(): ClassLevelPermissions {
+  return masterOnly();
 }

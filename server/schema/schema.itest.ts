@@ -1,4 +1,5 @@
 // Access rules of the declared schema, checked on a real Parse Server.
+import { TestMembers } from '../testing/members';
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
 import { USER_PRIVATE_FIELDS } from './classes/User';
 import { schemaDefinitions } from './index';
@@ -12,7 +13,6 @@ const OPERATION_FORBIDDEN = 119;
 const SESSION_MISSING = 206;
 
 let backend: TestBackend;
-let serial = 0;
 
 beforeAll(async () => {
   backend = await startTestBackend();
@@ -35,23 +35,13 @@ const PRIVATE_VALUES: Json = {
   email: 'private@example.com',
   phone_number: '9876543210',
   phone_number_full: '+919876543210',
-  secondary_password: 'generated-secret',
   paypalEmail: 'payout@example.com',
   upiID: 'member@upi',
   paytmNumber: '9123456780',
 };
 
-async function signUp(extra: Json = {}): Promise<Member> {
-  serial += 1;
-  const { status, json } = await backend.rest('POST', '/users', {
-    username: `member${serial}`,
-    password: `secret-${serial}`,
-    name: `Member ${serial}`,
-    ...extra,
-  });
-  expect(status).toBe(201);
-  const body = object(json);
-  return { id: String(body.objectId), sessionToken: String(body.sessionToken) };
+function signUp(extra: Json = {}): Promise<Member> {
+  return new TestMembers(backend).signUp(extra);
 }
 
 describe('declared schema', () => {
@@ -107,12 +97,17 @@ describe('member records', () => {
   beforeAll(async () => {
     owner = await signUp(PRIVATE_VALUES);
     other = await signUp();
-    // Balances are written by the server only.
-    const credit = await backend.rest('PUT', `/users/${owner.id}`, { credit: 120 }, { master: true });
+    // Balances and old password copies are written by the server only.
+    const credit = await backend.rest(
+      'PUT',
+      `/users/${owner.id}`,
+      { credit: 120, secondary_password: 'generated-secret' },
+      { master: true },
+    );
     expect(credit.status).toBe(200);
   });
 
-  it('lets only the owner change or delete its record', async () => {
+  it('lets only the owner change its record, and no client delete it', async () => {
     const update = await backend.rest(
       'PUT',
       `/users/${owner.id}`,
@@ -121,7 +116,7 @@ describe('member records', () => {
     );
     expect(errorCode(update)).toBe(SESSION_MISSING);
     const remove = await backend.rest('DELETE', `/users/${owner.id}`, undefined, { sessionToken: other.sessionToken });
-    expect(errorCode(remove)).toBe(SESSION_MISSING);
+    expect(errorCode(remove)).toBe(OPERATION_FORBIDDEN);
 
     const own = await backend.rest('PUT', `/users/${owner.id}`, { bio: 'Hello' }, { sessionToken: owner.sessionToken });
     expect(own.status).toBe(200);
@@ -152,7 +147,7 @@ describe('member records', () => {
     const seenByOwner = object(
       (await backend.rest('GET', `/users/${owner.id}`, undefined, { sessionToken: owner.sessionToken })).json,
     );
-    expect(seenByOwner).toMatchObject({ ...PRIVATE_VALUES, credit: 120 });
+    expect(seenByOwner).toMatchObject({ ...PRIVATE_VALUES, credit: 120, secondary_password: 'generated-secret' });
   });
 
   it('does not show member records to visitors without a session', async () => {
@@ -185,6 +180,55 @@ describe('class permissions', () => {
       expect(read.status).toBe(200);
     },
   );
+
+  it.each([
+    'Payments',
+    'Calls',
+    'Report',
+    'TraceTime',
+    'HashTag',
+    'Streaming',
+    'OrderMessages',
+    'PaymentSource',
+    'Withdrawn',
+  ])('%s is written by no client, and read by none but where its rules open it', async (className) => {
+    const member = await signUp();
+    const created = await backend.rest('POST', `/classes/${className}`, {}, { master: true });
+    expect(created.status).toBe(201);
+    const rowId = String(object(created.json).objectId);
+    for (const as of [{ sessionToken: member.sessionToken }, {}]) {
+      expect((await backend.rest('POST', `/classes/${className}`, {}, as)).status).toBeGreaterThanOrEqual(400);
+      expect((await backend.rest('PUT', `/classes/${className}/${rowId}`, {}, as)).status).toBeGreaterThanOrEqual(400);
+      expect(
+        (await backend.rest('DELETE', `/classes/${className}/${rowId}`, undefined, as)).status,
+      ).toBeGreaterThanOrEqual(400);
+      const read = await backend.rest('GET', `/classes/${className}/${rowId}`, undefined, as);
+      expect(read.status).toBeGreaterThanOrEqual(400);
+    }
+  });
+
+  it('lets a member count only the likes it made or received', async () => {
+    const [liked, liker, other, stranger] = [await signUp(), await signUp(), await signUp(), await signUp()];
+    for (const to of [liked, other]) {
+      const decided = await backend.rest(
+        'POST',
+        '/functions/encounters_decide',
+        { receiverId: to.id, liked: true },
+        { sessionToken: liker.sessionToken },
+      );
+      expect(decided.status).toBe(200);
+    }
+    const count = async (member: Member) =>
+      object(
+        (
+          await backend.rest('GET', '/classes/Encounters?count=1&limit=0', undefined, {
+            sessionToken: member.sessionToken,
+          })
+        ).json,
+      ).count;
+    expect([await count(liked), await count(liker), await count(stranger)]).toEqual([1, 2, 0]);
+    expect(errorCode(await backend.rest('GET', '/classes/Encounters?count=1&limit=0'))).toBe(OPERATION_FORBIDDEN);
+  });
 
   it('keeps member classes closed to visitors without a session', async () => {
     const created = await backend.rest('POST', '/classes/Message', { text: 'hi' });

@@ -10,10 +10,13 @@ export type FieldDefinition =
 /** Who may run one operation: "*" (everyone), requiresAuthentication, "role:Name" or a user id. */
 export type Permission = { [entity: string]: boolean };
 
+/** The operation is allowed on the records whose pointer keys name the signed-in member. */
+export type PointerPermission = { pointerFields: string[] };
+
 export type ClassLevelPermissions = {
-  find: Permission;
-  count: Permission;
-  get: Permission;
+  find: Permission | PointerPermission;
+  count: Permission | PointerPermission;
+  get: Permission | PointerPermission;
   create: Permission;
   update: Permission;
   delete: Permission;

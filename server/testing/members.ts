@@ -1,8 +1,9 @@
 // Members and their requests for the backend's integration tests, over the REST API of a test backend.
+import { newPhoneNumber, provePhone } from './phoneProof';
 import type { RestMethod, RestResult, TestBackend } from './testBackend';
 
 export type Json = Record<string, unknown>;
-export type Member = { id: string; sessionToken: string };
+export type Member = { id: string; sessionToken: string; phoneNumber: string };
 
 export function asObject(value: unknown): Json {
   if (typeof value !== 'object' || value === null) throw new Error(`not an object: ${JSON.stringify(value)}`);
@@ -23,17 +24,33 @@ export class TestMembers {
 
   constructor(private readonly backend: TestBackend) {}
 
-  async signUp(extra: Json = {}): Promise<Member> {
+  /** The "phone" auth data of a number just proven through the backend's phone-code stand-in. */
+  async phoneAuthData(phoneNumber = newPhoneNumber()): Promise<{ phone: { id: string; id_token: string } }> {
+    const idToken = await provePhone(new URL(this.backend.serverUrl).origin, this.backend.masterKey, phoneNumber);
+    return { phone: { id: phoneNumber, id_token: idToken } };
+  }
+
+  /** Signs a member up as the app does: with a proven phone number and the record's keys in one request. */
+  async signUp(extra: Json = {}, phoneNumber = newPhoneNumber()): Promise<Member> {
     this.serial += 1;
     const result = await this.backend.rest('POST', '/users', {
       username: `member${this.serial}_${Date.now()}`,
-      password: `secret-${this.serial}`,
       name: `Member ${this.serial}`,
+      authData: await this.phoneAuthData(phoneNumber),
       ...extra,
     });
     if (result.status !== 201) throw new Error(`sign-up failed: ${JSON.stringify(result.json)}`);
     const body = asObject(result.json);
-    return { id: String(body.objectId), sessionToken: String(body.sessionToken) };
+    return { id: String(body.objectId), sessionToken: String(body.sessionToken), phoneNumber };
+  }
+
+  /** Logs the member in again with a fresh proof of its number; answers it with the new session. */
+  async logIn(member: Member): Promise<Member> {
+    const result = await this.backend.rest('POST', '/users', {
+      authData: await this.phoneAuthData(member.phoneNumber),
+    });
+    if (result.status >= 400) throw new Error(`login failed: ${JSON.stringify(result.json)}`);
+    return { ...member, sessionToken: String(asObject(result.json).sessionToken) };
   }
 
   /** A request made as `member`. */

@@ -52,6 +52,8 @@ export async function spawnParseServer(options: SpawnParseServerOptions): Promis
     env: {
       ...process.env,
       ZARVELLE_LOG_LEVEL: 'error',
+      // Tests make many members from this one address.
+      ZARVELLE_PHONE_CODES_PER_ADDRESS: '100000',
       ...options.env,
       ZARVELLE_DATABASE_URI: options.databaseUri,
       ZARVELLE_DATA_DIR: options.dataDir,

@@ -1,15 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { DispatchScreen } from '../auth/DispatchScreen';
 import { QuickHelp } from '../helpers/QuickHelp';
-import { KitGalleryScreen } from '../modules/kitGallery/KitGalleryScreen';
-import { PhoneLoginScreen } from '../auth/PhoneLoginScreen';
-import { SignUpAccountScreen } from '../auth/SignUpAccountScreen';
-import { VerifyPhoneScreen } from '../auth/VerifyPhoneScreen';
-import { ImageCropScreen } from '../home/profile/ImageCropScreen';
-import { WebViewScreen } from '../home/web/WebViewScreen';
 import { appSettings } from './appSettings';
 import { HomePage } from './HomePage';
+import {
+  DispatchScreen,
+  ImageCropScreen,
+  KitGalleryScreen,
+  PhoneLoginScreen,
+  SignUpAccountScreen,
+  VerifyPhoneScreen,
+  WebViewScreen,
+} from './lazyScreens';
 import { PageRoute } from './navigation/PageRoute';
 import { WEB_PAGE_ROUTES, type RootStackParamList } from './routes';
 

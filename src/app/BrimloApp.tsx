@@ -1,6 +1,3 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { useFonts } from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +7,7 @@ import { ads } from '../platform/ads';
 import { analytics } from '../platform/analytics';
 import { useSharedProviders } from '../providers/ProviderTree';
 import { DynamicLinkService } from '../services/DynamicLinkService';
+import { useAppFonts } from '../utils/appFonts';
 import { navigationTheme } from '../utils/theme';
 import { useAppTheme } from '../utils/useAppTheme';
 import { AppNavigator } from './AppNavigator';
@@ -31,7 +29,7 @@ export function BrimloApp() {
   const { calls, counters } = useSharedProviders();
   const [linkService] = useState(() => new DynamicLinkService());
   const theme = useAppTheme();
-  const [fontsLoaded] = useFonts({ Poppins_400Regular, Poppins_600SemiBold });
+  const fontsLoaded = useAppFonts();
 
   useEffect(() => {
     if (started) return;

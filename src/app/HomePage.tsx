@@ -1,7 +1,7 @@
-import { DispatchScreen } from '../auth/DispatchScreen';
 import { WelcomeScreen } from '../auth/WelcomeScreen';
 import { AppLoadingLogo } from '../helpers/quickHelp/AppLoadingLogo';
 import { useCurrentMember } from '../helpers/quickHelp/useCurrentMember';
+import { DispatchScreen } from './lazyScreens';
 
 /** First page: the logo while the member loads, then the welcome screen or the dispatch screen. */
 export function HomePage() {

@@ -1,4 +1,5 @@
 import { connectToTestBackend } from '../platform/backend/testing/connectToTestBackend';
+import { TestMembers } from '../../server/testing/members';
 import { startTestBackend, type TestBackend } from '../../server/testing/testBackend';
 import { Session } from '../models/Session';
 import type { UserModel } from '../models/UserModel';
@@ -37,9 +38,10 @@ const COMPLETE: Fields = {
 /** A member stored with exactly `fields` (written with the master key), read back as the signed-in member. */
 async function storedMember(fields: Fields, unset: string[] = []): Promise<UserModel> {
   serial += 1;
-  const signUp = await backend.rest('POST', '/users', { username: `dispatch${serial}_${Date.now()}`, password: 'pw' });
-  const { objectId, sessionToken } = signUp.json as { objectId: string; sessionToken: string };
+  const { id: objectId, sessionToken } = await new TestMembers(backend).signUp();
   const body: Fields = { ...fields };
+  // No two members share a "uid".
+  if (typeof body.uid === 'number') body.uid += serial;
   for (const key of unset) body[key] = { __op: 'Delete' };
   const write = await backend.rest('PUT', `/users/${objectId}`, body, { master: true });
   if (write.status !== 200) throw new Error(`seed failed: ${JSON.stringify(write.json)}`);

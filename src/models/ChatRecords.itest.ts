@@ -1,4 +1,5 @@
 import { connectToTestBackend } from '../platform/backend/testing/connectToTestBackend';
+import { logInWithPhone, signUpWithProvenPhone, type PhoneAuthData } from '../platform/backend/testing/phoneMember';
 import { schemaDefinitions } from '../../server/schema';
 import { startTestBackend, type TestBackend } from '../../server/testing/testBackend';
 import { Parse } from '../platform/backend/Parse';
@@ -22,7 +23,6 @@ import { WithdrawModel } from './WithdrawModel';
 const LOCAL_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.000$/;
 
 let backend: TestBackend;
-let serial = 0;
 
 beforeAll(async () => {
   backend = await startTestBackend();
@@ -35,21 +35,15 @@ afterAll(async () => {
   await backend?.stop();
 });
 
-type Account = { user: UserModel; username: string; password: string };
+type Account = { user: UserModel; authData: PhoneAuthData };
 
 /** Signs up a new member, who becomes the current user. */
-async function signUp(name: string): Promise<Account> {
-  serial += 1;
-  const username = `${name}${serial}_${Date.now()}`;
-  const password = `pw-${serial}-secret`;
-  const user = UserModel.create(username, password);
-  user.setFullName(name);
-  await user.signUp();
-  return { user, username, password };
+function signUp(name: string): Promise<Account> {
+  return signUpWithProvenPhone(backend, (user) => user.setFullName(name));
 }
 
 async function logIn(account: Account): Promise<void> {
-  await UserModel.logIn(account.username, account.password);
+  await logInWithPhone(account.authData);
 }
 
 function savedId(record: Parse.Object): string {
@@ -195,12 +189,16 @@ describe('a message and its conversation on the server', () => {
     call.setReceiverId(savedId(bora.user));
     call.setAccepted(false);
     call.setCallEndReason(CallsModel.reasonOffline);
-    await call.save();
-
-    const [readMessage, readCall] = await Promise.all([
-      new Parse.Query(MessageModel).get(savedId(message)),
-      new Parse.Query(CallsModel).get(savedId(call)),
-    ]);
+    // Call records have no client rules yet: the server's key writes this one.
+    Parse.masterKey = backend.masterKey;
+    let readCall: CallsModel;
+    try {
+      await call.save(null, { useMasterKey: true });
+      readCall = await new Parse.Query(CallsModel).get(savedId(call), { useMasterKey: true });
+    } finally {
+      Parse.masterKey = undefined as unknown as string;
+    }
+    const readMessage = await new Parse.Query(MessageModel).get(savedId(message));
     expect(readMessage.get(MessageModel.keyCreatedAtIST)).toBe('2024-03-05 14:03:07.000');
     expect(readCall.get(CallsModel.keyCreatedAtIST)).toMatch(LOCAL_TIME);
     expect([readCall.getAccepted(), readCall.getIsVoiceCall(), readCall.getDuration()]).toEqual([false, true, '00:00']);

@@ -1,4 +1,5 @@
 import { connectToTestBackend } from '../platform/backend/testing/connectToTestBackend';
+import { signUpWithProvenPhone } from '../platform/backend/testing/phoneMember';
 import { startTestBackend, type TestBackend } from '../../server/testing/testBackend';
 import { ScheduledLiveQueryClient } from '../platform/backend/LiveQueryRetry';
 import { Parse } from '../platform/backend/Parse';
@@ -6,7 +7,6 @@ import { GiftsModel } from './GiftsModel';
 import { UserModel } from './UserModel';
 
 let backend: TestBackend;
-let serial = 0;
 
 beforeAll(async () => {
   backend = await startTestBackend();
@@ -21,10 +21,7 @@ afterAll(async () => {
 
 /** Signs up a new member through the client; the member becomes the current user. */
 async function signUp(): Promise<UserModel> {
-  serial += 1;
-  const user = UserModel.create(`member${serial}_${Date.now()}`, `pw-${serial}-secret`);
-  await user.signUp();
-  return user;
+  return (await signUpWithProvenPhone(backend)).user;
 }
 
 function savedId(record: Parse.Object): string {

@@ -1,5 +1,6 @@
 import { connectToTestBackend } from '../platform/backend/testing/connectToTestBackend';
 import { insertDecisions, openRowsDb } from '../../server/testing/memberRows';
+import { TestMembers } from '../../server/testing/members';
 import { startTestBackend, type TestBackend } from '../../server/testing/testBackend';
 import { Session } from '../models/Session';
 import type { UserModel } from '../models/UserModel';
@@ -7,7 +8,6 @@ import { Parse } from '../platform/backend/Parse';
 import { CountersProvider } from './CountersProvider';
 
 let backend: TestBackend;
-let serial = 0;
 
 type Member = { id: string; sessionToken: string };
 
@@ -21,11 +21,8 @@ afterAll(async () => {
   await backend?.stop();
 });
 
-async function signUp(): Promise<Member> {
-  serial += 1;
-  const result = await backend.rest('POST', '/users', { username: `counted${serial}_${Date.now()}`, password: 'pw' });
-  const { objectId, sessionToken } = result.json as { objectId: string; sessionToken: string };
-  return { id: objectId, sessionToken };
+function signUp(): Promise<Member> {
+  return new TestMembers(backend).signUp();
 }
 
 const userPointer = (member: Member) => ({ __type: 'Pointer', className: '_User', objectId: member.id });

@@ -1,4 +1,5 @@
 import { connectToTestBackend } from '../platform/backend/testing/connectToTestBackend';
+import { signUpWithProvenPhone } from '../platform/backend/testing/phoneMember';
 import { startTestBackend, type TestBackend } from '../../server/testing/testBackend';
 import { UserModel } from '../models/UserModel';
 import { Parse } from '../platform/backend/Parse';
@@ -17,9 +18,7 @@ afterAll(async () => {
 });
 
 async function signUp(name: string): Promise<UserModel> {
-  const user = UserModel.create(`${name}_${Date.now()}`, `pw-${Math.random()}`);
-  await user.signUp();
-  return user;
+  return (await signUpWithProvenPhone(backend, (user) => user.setFullName(name))).user;
 }
 
 describe('UpdateUserProvider.updateUser', () => {

@@ -1,5 +1,7 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
+import { REGULAR_FAMILY } from './appFonts';
+
 /** 0xAARRGGBB → a CSS/React Native colour string. */
 export function argb(value: number): string {
   const a = ((value >>> 24) & 0xff) / 255;
@@ -50,7 +52,7 @@ export type AppTheme = {
   bottomBar: { background: string; selectedIcon: string; selectedItem: string; unselectedItem: string };
 };
 
-export const FONT_FAMILY = 'Poppins_400Regular';
+export const FONT_FAMILY = REGULAR_FAMILY;
 
 export const lightTheme: AppTheme = {
   dark: false,

@@ -1,6 +1,7 @@
 // "send_invitee_tickets": a new member rewards the member whose invite link brought it, once.
-import { requireCaller, type CloudContext } from '../CloudContext';
+import { findMember, requireCaller, type CloudContext } from '../CloudContext';
 import { positiveWholeParam, textParam } from '../params';
+import { provenPhone } from '../provenPhone';
 import type { FunctionRequest } from '../ServerParse';
 
 export const INVITE_REWARD_CREDITS = 20;
@@ -25,8 +26,12 @@ async function sendInviteeTickets(
   if (!(createdAt instanceof Date) || Date.now() - createdAt.getTime() > NEW_MEMBER_WINDOW_MS) {
     throw ctx.errors.forbidden('Only a member who has just signed up rewards its inviter');
   }
+  // Rewards are paid once per proven number, not once per account.
+  const phoneNumber = provenPhone((await findMember(ctx, caller.id)) ?? undefined);
+  if (phoneNumber === undefined)
+    throw ctx.errors.forbidden('Only a member with a proven phone number rewards its inviter');
   try {
-    await ctx.credits.rewardInviter(caller.id, inviterId, INVITE_REWARD_CREDITS);
+    await ctx.credits.rewardInviter(caller.id, phoneNumber, inviterId, INVITE_REWARD_CREDITS);
   } catch (error) {
     throw ctx.errors.fromCreditFailure(error);
   }

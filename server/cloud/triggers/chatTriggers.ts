@@ -1,12 +1,22 @@
 // Rules of "Message" and "MessageList" saves: the record belongs to its two members, who alone read
-// and write it; its author is the member who writes it.
+// and write it; its author is the member who writes it. Of a message the receiver changes only "read", either
+// member "likedMessage"; a message's conversation and a conversation's "listId" are of the same two members.
 import { ClassName } from '../../schema/classNames';
-import { ChatField } from '../../schema/classes/Message';
+import { ChatField, MessageField } from '../../schema/classes/Message';
+import { MessageListField } from '../../schema/classes/MessageList';
 import { findMember, requireCaller, type CloudContext } from '../CloudContext';
 import { pointerId } from '../pointerId';
 import type { ParseRecord, TriggerRequest } from '../ServerParse';
 
 type Pair = { authorId: string | undefined; receiverId: string | undefined };
+
+/** What the member who did not write a record may change on it; the author changes the rest. */
+const RECEIVER_KEYS: { [className: string]: ReadonlySet<string> } = {
+  [ClassName.Message]: new Set([MessageField.read, MessageField.likedMessage]),
+  [ClassName.MessageList]: new Set([MessageListField.read, MessageListField.counter]),
+};
+/** What the author of a message leaves to its receiver. */
+const RECEIVER_ONLY_KEYS: ReadonlySet<string> = new Set([MessageField.read]);
 
 function pairOf(record: ParseRecord | undefined): Pair {
   return {
@@ -17,6 +27,33 @@ function pairOf(record: ParseRecord | undefined): Pair {
 
 function samePair(a: Pair, b: Pair): boolean {
   return [a.authorId, a.receiverId].sort().join(' ') === [b.authorId, b.receiverId].sort().join(' ');
+}
+
+/** A message's "messageList" and "messageListId" name one conversation, and it is of the same two members. */
+async function checkConversation(ctx: CloudContext, message: ParseRecord, pair: Pair): Promise<void> {
+  if (!message.dirty(MessageField.messageList) && !message.dirty(MessageField.messageListId)) return;
+  const listPointerId = pointerId(message.get(MessageField.messageList));
+  const listId: unknown = message.get(MessageField.messageListId);
+  if (listId !== undefined && listId !== null && listPointerId !== undefined && listId !== listPointerId) {
+    throw ctx.errors.invalid(`"${MessageField.messageListId}" must be the id of "${MessageField.messageList}"`);
+  }
+  const id = listPointerId ?? (typeof listId === 'string' && listId !== '' ? listId : undefined);
+  if (id === undefined) return;
+  const list = await new ctx.parse.Query(ClassName.MessageList).equalTo('objectId', id).first({ useMasterKey: true });
+  if (list === undefined || !samePair(pairOf(list), pair)) {
+    throw ctx.errors.forbidden('The conversation must be of the same two members');
+  }
+}
+
+/** A conversation's "listId" is its two members' ids, one directly after the other. */
+function checkListId(ctx: CloudContext, list: ParseRecord, pair: Pair, membersChange: boolean): void {
+  if (!list.dirty(MessageListField.listId) && !membersChange) return;
+  const listId: unknown = list.get(MessageListField.listId);
+  if (listId === undefined || listId === null) return;
+  const { authorId = '', receiverId = '' } = pair;
+  if (listId !== authorId + receiverId && listId !== receiverId + authorId) {
+    throw ctx.errors.forbidden(`"${MessageListField.listId}" must be of the conversation's two members`);
+  }
 }
 
 /**
@@ -47,6 +84,27 @@ async function beforeChatSave(ctx: CloudContext, request: TriggerRequest, handsO
       : pair.authorId === stored.authorId && pair.receiverId === stored.receiverId;
     if (!allowed) throw ctx.errors.forbidden('The two members of this record cannot change');
   }
+
+  const className = record.className;
+  if (request.original === undefined && className === ClassName.Message) {
+    const marked = [...RECEIVER_ONLY_KEYS, MessageField.likedMessage].filter((key) => record.get(key) === true);
+    if (marked.length > 0) throw ctx.errors.forbidden(`A new message starts with ${marked.join(', ')} false`);
+  }
+  if (request.original !== undefined && !membersChange) {
+    const dirty = record.dirtyKeys();
+    const byReceiver = caller.id !== pair.authorId;
+    const refused = byReceiver
+      ? dirty.filter((key) => !RECEIVER_KEYS[className].has(key))
+      : dirty.filter((key) => className === ClassName.Message && RECEIVER_ONLY_KEYS.has(key));
+    if (refused.length > 0) {
+      throw ctx.errors.forbidden(`${byReceiver ? 'The receiver' : 'The author'} cannot change ${refused.join(', ')}`);
+    }
+    if (byReceiver && record.dirty(MessageListField.counter) && record.get(MessageListField.counter) !== 0) {
+      throw ctx.errors.forbidden(`The receiver only resets "${MessageListField.counter}" to 0`);
+    }
+  }
+  if (className === ClassName.Message) await checkConversation(ctx, record, pair);
+  else checkListId(ctx, record, pair, membersChange);
 
   const { authorId, receiverId } = pair;
   // Rows written with the master key may lack a member; they keep the access they were given.

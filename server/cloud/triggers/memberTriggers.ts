@@ -1,17 +1,31 @@
-// Rules of "_User" saves: only the member itself writes its record; keys that operators or the server
-// own stay out of clients' reach; balances change only through the credit book.
+// Rules of "_User" saves: a client creates only a member proven by the "phone" provider; only the member
+// itself writes its record; keys that operators or the server own stay out of clients' reach; balances change
+// only through the credit book; welcome credits are paid once per proven number.
+import { randomInt } from 'node:crypto';
+
 import { ClassName } from '../../schema/classNames';
+import { PhoneReward } from '../../credits/CreditBook';
 import { LedgerKind } from '../../schema/classes/CreditLedger';
 import { OthersField } from '../../schema/classes/Others';
 import { UserField, UserSchema } from '../../schema/classes/User';
 import { requireCaller, type CloudContext } from '../CloudContext';
+import { provenPhone } from '../provenPhone';
 import type { ParseRecord, TriggerRequest } from '../ServerParse';
 
 /** Welcome credits when the "Others" row has no usable "welcomecoin". */
 export const DEFAULT_WELCOME_CREDITS = 10;
 
 /** Keys that no client sets on any member record. */
-const SERVER_OWNED_KEYS = [UserField.emailVerified, UserField.diamonds, UserField.payouts];
+const SERVER_OWNED_KEYS = [
+  UserField.emailVerified,
+  UserField.diamonds,
+  UserField.payouts,
+  UserField.activationStatus,
+  UserField.accountDeleted,
+];
+
+/** Members sign in by phone: no password of any kind is kept. */
+const PASSWORD_KEYS = ['password', 'has_password', 'secondary_password'];
 
 /** The only values a client may give these keys when it creates its record. */
 const VALUES_AT_SIGN_UP = { [UserField.role]: 'user', [UserField.accountStatus]: 'pending' } as const;
@@ -21,6 +35,32 @@ const DECLARED_KEYS = new Set([...BUILT_IN_KEYS, ...Object.keys(UserSchema.field
 
 /** Context key under which the sign-up hands its welcome credits to the after-save. */
 const WELCOME_CONTEXT_KEY = 'zarvelleWelcomeCredits';
+
+/** The answer to every refused e-mail address, taken or not, so that it tells nobody who uses one. */
+const EMAIL_REFUSED = 'This e-mail address cannot be saved';
+const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** A "uid" (the member's numeric call id) of ten digits, as the app makes them, that no member has yet. */
+async function freshUid(ctx: CloudContext): Promise<number> {
+  for (;;) {
+    const uid = randomInt(1_000_000_000, 2_000_000_000);
+    const taken = await new ctx.parse.Query(ctx.parse.User).equalTo(UserField.uid, uid).first({ useMasterKey: true });
+    if (taken === undefined) return uid;
+  }
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+async function checkEmail(ctx: CloudContext, member: ParseRecord): Promise<void> {
+  const email: unknown = member.get('email');
+  if (email === undefined || email === null) return;
+  if (typeof email !== 'string' || !EMAIL_FORM.test(email)) throw ctx.errors.invalid(EMAIL_REFUSED);
+  const query = new ctx.parse.Query(ctx.parse.User).matches('email', `^${escapeRegExp(email)}$`, 'i');
+  if (member.id !== undefined) query.notEqualTo('objectId', member.id);
+  if ((await query.first({ useMasterKey: true })) !== undefined) throw ctx.errors.invalid(EMAIL_REFUSED);
+}
 
 async function welcomeCredits(ctx: CloudContext): Promise<number> {
   const row = await new ctx.parse.Query(ClassName.Others).first({ useMasterKey: true });
@@ -58,10 +98,17 @@ async function beforeMemberSave(ctx: CloudContext, request: TriggerRequest): Pro
   if (!creating && memberId !== member.id) {
     throw ctx.errors.forbidden('Only the member itself may change its record');
   }
+  const phoneNumber = provenPhone(member);
+  if (creating && phoneNumber === undefined) {
+    throw ctx.errors.forbidden('A member signs up with a proven phone number');
+  }
   const dirty = new Set(member.dirtyKeys());
 
   for (const key of SERVER_OWNED_KEYS) {
     if (dirty.has(key)) throw ctx.errors.forbidden(`"${key}" is set by the operators`);
+  }
+  for (const key of PASSWORD_KEYS) {
+    if (dirty.has(key)) throw ctx.errors.forbidden(`"${key}": members sign in by phone and keep no password`);
   }
   for (const [key, allowed] of Object.entries(VALUES_AT_SIGN_UP)) {
     if (!dirty.has(key)) continue;
@@ -70,13 +117,23 @@ async function beforeMemberSave(ctx: CloudContext, request: TriggerRequest): Pro
     if (!keeps) throw ctx.errors.forbidden(`"${key}" is set by the operators`);
   }
 
+  // The "uid" is the server's: given at sign-up, or when a member of an earlier build asks for one it lacks.
+  if (creating || (dirty.has(UserField.uid) && request.original?.get(UserField.uid) === undefined)) {
+    member.set(UserField.uid, await freshUid(ctx));
+  } else if (dirty.has(UserField.uid) && member.get(UserField.uid) !== request.original?.get(UserField.uid)) {
+    throw ctx.errors.forbidden(`"${UserField.uid}" is set by the server`);
+  }
+  if (dirty.has('email')) await checkEmail(ctx, member);
+
   if (memberId === undefined) {
     member.set(UserField.accountStatus, ctx.autoApprove ? 'approved' : 'pending');
-    // The sign-up writes the welcome credits; the server decides how many.
+    // The sign-up writes the welcome credits; the server decides how many, and pays them once per number.
     if (dirty.has(UserField.credit)) {
-      const welcome = await welcomeCredits(ctx);
+      const welcome = (await ctx.credits.phoneRewarded(phoneNumber as string, PhoneReward.welcome))
+        ? 0
+        : await welcomeCredits(ctx);
       member.set(UserField.credit, welcome);
-      request.context[WELCOME_CONTEXT_KEY] = welcome;
+      if (welcome > 0) request.context[WELCOME_CONTEXT_KEY] = welcome;
     }
     // Parse Server adds the new member's own read and write access.
     member.setACL(publicReadOwnerWrite(ctx, undefined));
@@ -100,16 +157,33 @@ async function beforeMemberSave(ctx: CloudContext, request: TriggerRequest): Pro
   member.increment(UserField.credit, 0);
 }
 
+/** The operators have just blocked or deleted the account. */
+function closedNow(request: TriggerRequest): boolean {
+  return [UserField.activationStatus, UserField.accountDeleted].some(
+    (key) => request.object.get(key) === true && request.original?.get(key) !== true,
+  );
+}
+
+/** Ends every open session of the member: a blocked account is signed out everywhere at once. */
+async function endSessions(ctx: CloudContext, member: ParseRecord): Promise<void> {
+  const sessions = await new ctx.parse.Query(ctx.parse.Session)
+    .equalTo('user', member.toPointer())
+    .findAll({ useMasterKey: true });
+  await ctx.parse.Object.destroyAll(sessions, { useMasterKey: true });
+}
+
 async function afterMemberSave(ctx: CloudContext, request: TriggerRequest): Promise<void> {
   const member = request.object;
   const memberId = member.id;
   if (memberId === undefined) return;
   const welcome = request.context[WELCOME_CONTEXT_KEY];
-  if (typeof welcome === 'number') {
-    await ctx.credits.recordSet(memberId, LedgerKind.welcome, welcome, welcome);
+  const phoneNumber = provenPhone(member);
+  if (typeof welcome === 'number' && phoneNumber !== undefined) {
+    if (!(await ctx.credits.keepWelcome(memberId, phoneNumber, welcome))) member.set(UserField.credit, 0);
     return;
   }
   if (!request.master) return;
+  if (closedNow(request)) await endSessions(ctx, member);
   const before: unknown = request.original?.get(UserField.credit) ?? 0;
   const after: unknown = member.get(UserField.credit);
   if (typeof after === 'number' && typeof before === 'number' && after !== before) {

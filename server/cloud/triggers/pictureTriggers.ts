@@ -13,12 +13,14 @@ async function beforePictureSave(ctx: CloudContext, request: TriggerRequest): Pr
   const creating = request.original === undefined;
   const dirty = new Set(picture.dirtyKeys());
 
-  if (creating) {
-    picture.set(PictureField.fileStatus, ctx.autoApprove ? 'approved' : 'pending');
-  } else if (dirty.has(PictureField.fileStatus)) {
+  if (!creating && dirty.has(PictureField.fileStatus)) {
     if (picture.get(PictureField.fileStatus) !== request.original?.get(PictureField.fileStatus)) {
       throw ctx.errors.forbidden(`"${PictureField.fileStatus}" is set by the operators`);
     }
+  }
+  // A new photo, or a new file in an existing one, waits for the operators again.
+  if (creating || dirty.has(PictureField.file)) {
+    picture.set(PictureField.fileStatus, ctx.autoApprove ? 'approved' : 'pending');
   }
 
   const authorId = pointerId(picture.get(PictureField.author));

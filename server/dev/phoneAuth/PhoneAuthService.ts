@@ -8,8 +8,10 @@ import { E164 } from '../../auth/phoneIdToken';
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 export const MAX_ATTEMPTS = 5;
-/** At most this many codes go to one number within the window. */
+/** At most this many codes go to one number, asked from one client address, within the window. */
 export const MAX_CODES_PER_WINDOW = 5;
+/** At most this many codes are asked from one client address within the window, whatever the numbers. */
+export const DEFAULT_CODES_PER_ADDRESS = 20;
 export const CODE_WINDOW_MS = 10 * 60 * 1000;
 export const TOKEN_LIFETIME_S = 60 * 60;
 
@@ -35,6 +37,8 @@ export type PhoneAuthServiceOptions = {
   issuer: string;
   audience: string;
   now?: () => number;
+  /** Codes one client address may ask for within the window (DEFAULT_CODES_PER_ADDRESS). */
+  codesPerAddress?: number;
   /** Where a sent code goes; the console by default. */
   deliver?: (phoneNumber: string, code: string) => void;
 };
@@ -63,14 +67,31 @@ export class PhoneAuthService {
     return { keys: [(await this.signingKey()).jwk] };
   }
 
-  /** Starts a verification; too many codes to one number in a short time are refused. */
-  sendCode(phoneNumber: string): { verificationId: string; resendToken: string } {
+  /** Takes one request from the budget of `key`; false when the window's `limit` is used up. */
+  private take(key: string, limit: number): boolean {
+    const recent = (this.sentAt.get(key) ?? []).filter((t) => this.now() - t < CODE_WINDOW_MS);
+    if (recent.length >= limit) {
+      this.sentAt.set(key, recent);
+      return false;
+    }
+    this.sentAt.set(key, [...recent, this.now()]);
+    return true;
+  }
+
+  /**
+   * Starts a verification. Too many codes asked from one client address, or for one number from one
+   * address, in a short time are refused; a stranger's requests for a number use up only the stranger's own
+   * budget, never the owner's.
+   */
+  sendCode(phoneNumber: string, clientAddress = 'local'): { verificationId: string; resendToken: string } {
     if (!E164.test(phoneNumber)) throw new PhoneAuthError('invalid-phone-number', 'not an E.164 phone number');
-    const recent = (this.sentAt.get(phoneNumber) ?? []).filter((t) => this.now() - t < CODE_WINDOW_MS);
-    if (recent.length >= MAX_CODES_PER_WINDOW) {
+    const perAddress = this.options.codesPerAddress ?? DEFAULT_CODES_PER_ADDRESS;
+    if (!this.take(`address ${clientAddress}`, perAddress)) {
+      throw new PhoneAuthError('too-many-requests', 'too many codes asked from this address; try again later');
+    }
+    if (!this.take(`number ${clientAddress} ${phoneNumber}`, MAX_CODES_PER_WINDOW)) {
       throw new PhoneAuthError('too-many-requests', 'too many codes for this number; try again later');
     }
-    this.sentAt.set(phoneNumber, [...recent, this.now()]);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const verificationId = randomUUID();
     this.verifications.set(verificationId, {

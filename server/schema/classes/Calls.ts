@@ -1,7 +1,7 @@
 // "Calls": one voice or video call.
 import { ClassName } from '../classNames';
 import { boolean, indexOn, integer, pointer, text } from '../fieldKinds';
-import { membersReadWrite } from '../permissions';
+import { closedToClients } from '../permissions';
 import type { ClassSchema } from '../types';
 
 export const CallsSchema: ClassSchema = {
@@ -19,5 +19,6 @@ export const CallsSchema: ClassSchema = {
     createdAtIST: text,
   },
   indexes: indexOn('fromUserId', 'toUserId'),
-  classLevelPermissions: membersReadWrite(),
+  // No client rules yet.
+  classLevelPermissions: closedToClients(),
 };

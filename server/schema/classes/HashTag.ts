@@ -1,10 +1,11 @@
 // "HashTag": registered with the client; no keys are used.
 import { ClassName } from '../classNames';
-import { membersReadWrite } from '../permissions';
+import { closedToClients } from '../permissions';
 import type { ClassSchema } from '../types';
 
 export const HashTagSchema: ClassSchema = {
   className: ClassName.HashTag,
   fields: {},
-  classLevelPermissions: membersReadWrite(),
+  // No client rules yet.
+  classLevelPermissions: closedToClients(),
 };

@@ -1,7 +1,7 @@
 // "Message": one chat message.
 import { ClassName } from '../classNames';
 import { boolean, file, indexOn, pointer, text } from '../fieldKinds';
-import { membersReadWrite } from '../permissions';
+import { membersReadWriteNoDelete } from '../permissions';
 import type { ClassSchema } from '../types';
 
 /** The member keys shared by "Message" and "MessageList". */
@@ -10,6 +10,13 @@ export const ChatField = {
   authorId: 'AuthorId',
   receiver: 'Receiver',
   receiverId: 'ReceiverId',
+} as const;
+
+export const MessageField = {
+  read: 'read',
+  likedMessage: 'likedMessage',
+  messageList: 'messageList',
+  messageListId: 'messageListId',
 } as const;
 
 export const MessageSchema: ClassSchema = {
@@ -36,5 +43,5 @@ export const MessageSchema: ClassSchema = {
     createdAtIST: text,
   },
   indexes: indexOn('AuthorId', 'ReceiverId', 'messageListId'),
-  classLevelPermissions: membersReadWrite(),
+  classLevelPermissions: membersReadWriteNoDelete(),
 };

@@ -1,8 +1,14 @@
 // "MessageList": the summary row of one pair's conversation.
 import { ClassName } from '../classNames';
 import { boolean, indexOn, integer, pointer, text } from '../fieldKinds';
-import { membersReadWrite } from '../permissions';
+import { membersReadWriteNoDelete } from '../permissions';
 import type { ClassSchema } from '../types';
+
+export const MessageListField = {
+  listId: 'listId',
+  read: 'read',
+  counter: 'Counter',
+} as const;
 
 export const MessageListSchema: ClassSchema = {
   className: ClassName.MessageList,
@@ -25,5 +31,5 @@ export const MessageListSchema: ClassSchema = {
     createdAtIST: text,
   },
   indexes: indexOn('listId', 'AuthorId', 'ReceiverId', 'Receiver'),
-  classLevelPermissions: membersReadWrite(),
+  classLevelPermissions: membersReadWriteNoDelete(),
 };

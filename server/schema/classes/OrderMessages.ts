@@ -1,7 +1,7 @@
 // "OrderMessages": registered with the client; only its author key is read.
 import { ClassName } from '../classNames';
 import { pointer } from '../fieldKinds';
-import { membersReadWrite } from '../permissions';
+import { closedToClients } from '../permissions';
 import type { ClassSchema } from '../types';
 
 export const OrderMessagesSchema: ClassSchema = {
@@ -9,5 +9,6 @@ export const OrderMessagesSchema: ClassSchema = {
   fields: {
     Author: pointer(ClassName.User),
   },
-  classLevelPermissions: membersReadWrite(),
+  // No client rules yet.
+  classLevelPermissions: closedToClients(),
 };

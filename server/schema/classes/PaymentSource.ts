@@ -1,7 +1,7 @@
 // "PaymentSource": registered with the client; only its author keys are read.
 import { ClassName } from '../classNames';
 import { indexOn, pointer, text } from '../fieldKinds';
-import { membersReadWrite } from '../permissions';
+import { closedToClients } from '../permissions';
 import type { ClassSchema } from '../types';
 
 export const PaymentSourceSchema: ClassSchema = {
@@ -11,5 +11,6 @@ export const PaymentSourceSchema: ClassSchema = {
     authorId: text,
   },
   indexes: indexOn('authorId'),
-  classLevelPermissions: membersReadWrite(),
+  // No client rules yet.
+  classLevelPermissions: closedToClients(),
 };

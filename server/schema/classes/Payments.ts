@@ -1,7 +1,7 @@
 // "Payments": one completed credit purchase.
 import { ClassName } from '../classNames';
 import { indexOn, pointer, text } from '../fieldKinds';
-import { membersReadWrite } from '../permissions';
+import { closedToClients } from '../permissions';
 import type { ClassSchema } from '../types';
 
 export const PaymentsSchema: ClassSchema = {
@@ -19,5 +19,6 @@ export const PaymentsSchema: ClassSchema = {
     createdAtIST: text,
   },
   indexes: indexOn('authorId'),
-  classLevelPermissions: membersReadWrite(),
+  // No client rules yet.
+  classLevelPermissions: closedToClients(),
 };

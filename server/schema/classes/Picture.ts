@@ -8,6 +8,7 @@ export const PictureField = {
   author: 'author',
   authorId: 'authorId',
   fileStatus: 'fileStatus',
+  file: 'file',
 } as const;
 
 export const PictureSchema: ClassSchema = {

@@ -1,7 +1,7 @@
 // "Report": one report of a member by another.
 import { ClassName } from '../classNames';
 import { indexOn, pointer, text } from '../fieldKinds';
-import { membersReadWrite } from '../permissions';
+import { closedToClients } from '../permissions';
 import type { ClassSchema } from '../types';
 
 export const ReportSchema: ClassSchema = {
@@ -15,5 +15,6 @@ export const ReportSchema: ClassSchema = {
     createdAtIST: text,
   },
   indexes: indexOn('accusedId'),
-  classLevelPermissions: membersReadWrite(),
+  // No client rules yet.
+  classLevelPermissions: closedToClients(),
 };

@@ -1,7 +1,7 @@
 // "TraceTime": one online period of a host.
 import { ClassName } from '../classNames';
 import { indexOn, text } from '../fieldKinds';
-import { membersReadWrite } from '../permissions';
+import { closedToClients } from '../permissions';
 import type { ClassSchema } from '../types';
 
 export const TraceTimeSchema: ClassSchema = {
@@ -12,5 +12,6 @@ export const TraceTimeSchema: ClassSchema = {
     minute: text,
   },
   indexes: indexOn('userid'),
-  classLevelPermissions: membersReadWrite(),
+  // No client rules yet.
+  classLevelPermissions: closedToClients(),
 };

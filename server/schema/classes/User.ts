@@ -14,7 +14,7 @@ import {
   relation,
   text,
 } from '../fieldKinds';
-import { EVERYONE, SIGNED_IN } from '../permissions';
+import { EVERYONE, MASTER_ONLY, SIGNED_IN } from '../permissions';
 import type { ClassSchema } from '../types';
 
 /** Keys of "_User" that the server's rules read or write. */
@@ -39,6 +39,9 @@ export const UserField = {
   credit: 'credit',
   diamonds: 'diamonds',
   payouts: 'payouts',
+  location: 'location',
+  city: 'city',
+  hideLocation: 'hideLocation',
 } as const;
 
 /** Keys of "_User" that only the member itself (and the server) may read. */
@@ -59,6 +62,8 @@ export const USER_PRIVATE_FIELDS = [
   'paytmNumber',
   'account_name',
   'bank_name',
+  // The exact position: distances to other members are computed by the server.
+  'geopoint',
 ];
 
 export const UserSchema: ClassSchema = {
@@ -155,7 +160,8 @@ export const UserSchema: ClassSchema = {
     create: EVERYONE,
     // The record's ACL (owner write) decides whose record may change.
     update: SIGNED_IN,
-    delete: SIGNED_IN,
+    // Account deletion is a server function.
+    delete: MASTER_ONLY,
     protectedFields: { '*': USER_PRIVATE_FIELDS },
   },
 };

@@ -1,7 +1,7 @@
 // "Withdrawn": one cash-out request.
 import { ClassName } from '../classNames';
 import { boolean, integer, pointer, real, text } from '../fieldKinds';
-import { membersReadWrite } from '../permissions';
+import { MASTER_ONLY } from '../permissions';
 import type { ClassSchema } from '../types';
 
 export const WithdrawnField = {
@@ -23,5 +23,13 @@ export const WithdrawnSchema: ClassSchema = {
     amount: real,
     currency: text,
   },
-  classLevelPermissions: membersReadWrite(),
+  // Written by the server only (the cash-out function); a member reads its own requests.
+  classLevelPermissions: {
+    find: { pointerFields: ['author'] },
+    count: { pointerFields: ['author'] },
+    get: { pointerFields: ['author'] },
+    create: MASTER_ONLY,
+    update: MASTER_ONLY,
+    delete: MASTER_ONLY,
+  },
 };

@@ -1,4 +1,6 @@
 import { connectToTestBackend } from '../../platform/backend/testing/connectToTestBackend';
+import { signUpWithProvenPhone } from '../../platform/backend/testing/phoneMember';
+import { TestMembers } from '../../../server/testing/members';
 import { createServer } from 'net';
 
 import { startTestBackend, type TestBackend } from '../../../server/testing/testBackend';
@@ -21,7 +23,6 @@ jest.mock('../../platform/secureStorage', () => {
 });
 
 let backend: TestBackend;
-let serial = 0;
 
 beforeAll(async () => {
   backend = await startTestBackend();
@@ -40,22 +41,12 @@ afterAll(async () => {
 
 /** A member signed up through the REST API, not through the client: the client has no current user. */
 async function memberOnServer(): Promise<{ id: string; sessionToken: string }> {
-  serial += 1;
-  const { status, json } = await backend.rest('POST', '/users', {
-    username: `cu${serial}_${Date.now()}`,
-    password: 'pw-secret-1',
-  });
-  if (status !== 201) throw new Error(`sign-up failed: ${status} ${JSON.stringify(json)}`);
-  const { objectId, sessionToken } = json as { objectId: string; sessionToken: string };
-  return { id: objectId, sessionToken };
+  return new TestMembers(backend).signUp();
 }
 
 /** A member signed up through the client, which makes it the current user. */
 async function signedIn(): Promise<UserModel> {
-  serial += 1;
-  const user = UserModel.create(`cu${serial}_${Date.now()}`, 'pw-secret-2');
-  await user.signUp();
-  return user;
+  return (await signUpWithProvenPhone(backend)).user;
 }
 
 /** Counts the HTTP requests the client sends while `run` runs. */

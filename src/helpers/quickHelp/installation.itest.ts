@@ -1,4 +1,5 @@
 import { connectToTestBackend } from '../../platform/backend/testing/connectToTestBackend';
+import { signUpWithProvenPhone } from '../../platform/backend/testing/phoneMember';
 import { startTestBackend, type TestBackend } from '../../../server/testing/testBackend';
 import { UserModel } from '../../models/UserModel';
 import { Parse } from '../../platform/backend/Parse';
@@ -54,9 +55,7 @@ function installationWrites(): { keys: () => string[][]; restore: () => void } {
 }
 
 async function signUp(): Promise<UserModel> {
-  const user = UserModel.create(`inst_${Date.now()}_${Math.random().toString(36).slice(2, 6)}`, 'pw-secret-3');
-  await user.signUp();
-  return user;
+  return (await signUpWithProvenPhone(backend)).user;
 }
 
 /** A device that never had an installation: the SDK forgets its installation id and record. */

@@ -1,4 +1,5 @@
 import { connectToTestBackend } from '../../platform/backend/testing/connectToTestBackend';
+import { signUpWithProvenPhone } from '../../platform/backend/testing/phoneMember';
 import { startTestBackend, type TestBackend } from '../../../server/testing/testBackend';
 import { PictureModel } from '../../models/PictureModel';
 import { UserModel } from '../../models/UserModel';
@@ -20,9 +21,7 @@ afterAll(async () => {
 });
 
 async function signUp(name: string): Promise<UserModel> {
-  const user = UserModel.create(`${name}_${Date.now()}`, 'pw-secret-4');
-  await user.signUp();
-  return user;
+  return (await signUpWithProvenPhone(backend, (user) => user.setFullName(name))).user;
 }
 
 /** Uploads a photo as a "Picture" of the signed-in author, then gives it the status; answers the file's address. */

@@ -1,4 +1,5 @@
 import { connectToTestBackend } from '../../../platform/backend/testing/connectToTestBackend';
+import { signUpWithProvenPhone } from '../../../platform/backend/testing/phoneMember';
 import { startTestBackend, type TestBackend } from '../../../../server/testing/testBackend';
 import { PictureModel } from '../../../models/PictureModel';
 import { UserModel } from '../../../models/UserModel';
@@ -20,13 +21,8 @@ afterAll(async () => {
   await backend?.stop();
 });
 
-let serial = 0;
-
 async function signUp(): Promise<UserModel> {
-  serial += 1;
-  const user = UserModel.create(`photos${serial}_${Date.now()}`, 'pw-secret-4');
-  await user.signUp();
-  return user;
+  return (await signUpWithProvenPhone(backend)).user;
 }
 
 /** A photo whose JPEG bytes name it, so that the stored file tells which photo it holds. */

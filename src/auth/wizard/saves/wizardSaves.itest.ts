@@ -204,7 +204,10 @@ describe("the inviter's reward", () => {
 describe('the completion save', () => {
   /** A member whom the dispatch sent to the wizard, signed in on this client. */
   async function completingMember(values: Json): Promise<UserModel> {
-    const created = await members.signUp(values);
+    const { uid, ...keys } = values;
+    const created = await members.signUp(keys);
+    // The server gives each new member a "uid"; a member of an earlier build may hold its own, or none.
+    await members.master('PUT', `/users/${created.id}`, { uid: uid ?? { __op: 'Delete' } });
     return (await UserModel.become(created.sessionToken)) as UserModel;
   }
 

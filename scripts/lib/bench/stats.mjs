@@ -1,0 +1,43 @@
+// Medians and the printed table of a bench run.
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** One road from paired rounds: each round gives a project value and a baseline value. */
+export function summarise(road, unit, rounds) {
+  const ratios = rounds.map((r) => r.project / r.baseline);
+  return {
+    road: road.name,
+    baselineName: road.baseline,
+    unit,
+    rounds: rounds.length,
+    project: median(rounds.map((r) => r.project)),
+    baseline: median(rounds.map((r) => r.baseline)),
+    ratio: { median: median(ratios), min: Math.min(...ratios), max: Math.max(...ratios) },
+    goal: road.goal ?? null,
+    samples: rounds,
+  };
+}
+
+function format(value, unit) {
+  if (unit === 'KiB') return `${(value / 1024).toFixed(1)} KiB`;
+  if (unit === 'ms') return `${value < 10 ? value.toFixed(2) : value.toFixed(0)} ms`;
+  return `${value} ${unit}`;
+}
+
+export function table(results) {
+  const header = ['road', 'project', 'baseline', 'ratio (median, min–max)', 'goal'];
+  const rows = results.map((r) => [
+    r.road,
+    format(r.project, r.unit),
+    `${r.baselineName}: ${format(r.baseline, r.unit)}`,
+    `${r.ratio.median.toFixed(2)}× (${r.ratio.min.toFixed(2)}–${r.ratio.max.toFixed(2)})`,
+    r.goal === null ? '' : `≤ ${r.goal}×${r.ratio.median <= r.goal ? '' : '  MISSED'}`,
+  ]);
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
+  const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  return [line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');
+}

@@ -1,0 +1,9 @@
+// The screens the first screen does not show. The web build loads them as one file after the first screen:
+// every lazy screen comes from this module, so the build makes no shared file that would load up front.
+export { DispatchScreen } from '../auth/DispatchScreen';
+export { PhoneLoginScreen } from '../auth/PhoneLoginScreen';
+export { SignUpAccountScreen } from '../auth/SignUpAccountScreen';
+export { VerifyPhoneScreen } from '../auth/VerifyPhoneScreen';
+export { ImageCropScreen } from '../home/profile/ImageCropScreen';
+export { WebViewScreen } from '../home/web/WebViewScreen';
+export { KitGalleryScreen } from '../modules/kitGallery/KitGalleryScreen';

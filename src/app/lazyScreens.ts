@@ -1,0 +1,14 @@
+import { createElement } from 'react';
+
+import { AppLoadingLogo } from '../helpers/quickHelp/AppLoadingLogo';
+import { lazyScreen } from './navigation/lazyScreen';
+
+const deferred = () => import('./deferredScreens');
+
+export const DispatchScreen = lazyScreen(() => deferred().then((m) => m.DispatchScreen), createElement(AppLoadingLogo));
+export const VerifyPhoneScreen = lazyScreen(() => deferred().then((m) => m.VerifyPhoneScreen));
+export const PhoneLoginScreen = lazyScreen(() => deferred().then((m) => m.PhoneLoginScreen));
+export const SignUpAccountScreen = lazyScreen(() => deferred().then((m) => m.SignUpAccountScreen));
+export const ImageCropScreen = lazyScreen(() => deferred().then((m) => m.ImageCropScreen));
+export const WebViewScreen = lazyScreen(() => deferred().then((m) => m.WebViewScreen));
+export const KitGalleryScreen = lazyScreen(() => deferred().then((m) => m.KitGalleryScreen));
