@@ -261,6 +261,10 @@ describe('pushes and calls between two members', () => {
     // Ring, then the caller cancels: the ringing page closes.
     await call(caller, ben.objectId, `${ada.objectId}ring`, true);
     await callee.getByTestId('IncomingCallScreen').waitFor({ timeout: 15000 });
+    // The ringing page names the caller and the kind of call, in the page and in the tab title.
+    assert.equal(await callee.getByTestId('incoming-call-name').textContent(), 'Ada');
+    assert.equal(await callee.getByTestId('incoming-call-title').textContent(), 'Incoming video call');
+    assert.equal(await callee.title(), 'zarvelle - Incoming video call');
     await waitForFlags(caller, { isRinging: true, isCallRefused: false });
     await waitForFlags(callee, { idle: false });
     await caller.evaluate(() => (window as unknown as DevWindow).zarvelleDev!.calls!.cancelCallInvitation());

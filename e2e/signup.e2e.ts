@@ -111,14 +111,15 @@ async function signUpThroughWizard(page: Page, number: { national: string; e164:
   await page.getByTestId('continue-button').click();
   await page.getByTestId('code-page').waitFor({ state: 'visible' });
   await page.getByTestId('code-field').fill(await lastCode(number.e164));
-  await page.getByTestId('continue-button').click();
+  await page.getByTestId('code-field').press('Enter');
 
   await atStep(page, 0);
   assert.equal(await page.getByTestId('step-dots').count(), 0);
   await next(page);
   await atStep(page, 1);
   await page.getByTestId('full-name-field').fill('Ab Cd');
-  await next(page);
+  // Enter in the field presses the next button and adds no line to the name.
+  await page.getByTestId('full-name-field').press('Enter');
   await atStep(page, 2);
   await page.getByTestId('birthday-field').fill('09/05/2001');
   await next(page);
@@ -192,6 +193,29 @@ describe('sign-up of a new member in the browser', () => {
       const requests = await results(`/classes/MemberRequest?${where({ name: 'send_friend_request' })}`);
       return requests.some((r) => (r.caller as { objectId: string }).objectId === member.objectId);
     }, 'the friend request of the new male member');
+    await context.close();
+  });
+
+  it("after the sign-up the browser's Back stays on the home screen, under the home screen's own tab title", async () => {
+    const context = await browser.newContext({
+      viewport: { width: 420, height: 860 },
+      geolocation: { latitude: 39.93, longitude: 32.86 },
+      permissions: ['notifications', 'geolocation'],
+    });
+    const page = await context.newPage();
+    await page.goto(webUrl);
+    await signUpThroughWizard(page, newNumber());
+    await page.getByTestId('HomeScreen').waitFor({ timeout: 30_000 });
+    const home = page.url();
+    assert.equal(await page.title(), 'zarvelle');
+
+    await page.goBack();
+    // The browser comes back to the home page's entry; none of the finished sign-in pages returns.
+    await eventually(async () => page.url() === home, 'the home address again');
+    assert.ok(await page.getByTestId('HomeScreen').isVisible());
+    assert.equal(await page.getByTestId(/^wizard-step-/).count(), 0);
+    assert.equal(await page.getByTestId('code-page').count(), 0);
+    assert.equal(await page.title(), 'zarvelle');
     await context.close();
   });
 

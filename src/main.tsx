@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { I18nextProvider } from 'react-i18next';
 import { AppState, I18nManager, Platform } from 'react-native';
 
+import { AppDocument } from './app/AppDocument';
 import { appSettings } from './app/appSettings';
 import { BrimloApp } from './app/BrimloApp';
 import { Constants } from './app/Constants';
@@ -55,8 +56,10 @@ export async function main(): Promise<void> {
     return (
       <ProviderTree providers={providers}>
         <I18nextProvider i18n={i18n}>
-          <StatusBar style="auto" hidden={false} />
-          <BrimloApp />
+          <AppDocument>
+            <StatusBar style="auto" hidden={false} />
+            <BrimloApp />
+          </AppDocument>
         </I18nextProvider>
       </ProviderTree>
     );

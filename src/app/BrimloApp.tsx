@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { webPageTitles } from '../helpers/quickHelp/webPageTitles';
 import { OverlayHost } from '../helpers/quickHelp/overlays/OverlayHost';
 import { ads } from '../platform/ads';
 import { analytics } from '../platform/analytics';
@@ -11,6 +12,7 @@ import { useAppFonts } from '../utils/appFonts';
 import { navigationTheme } from '../utils/theme';
 import { useAppTheme } from '../utils/useAppTheme';
 import { AppNavigator } from './AppNavigator';
+import { useRightToLeft } from './i18n/useRightToLeft';
 import { NavigationService } from './NavigationService';
 import { linking } from './routes';
 import { startRootServices } from './startRootServices';
@@ -19,9 +21,10 @@ import { PushNotificationService } from '../services/PushNotificationService';
 let started = false;
 const navigatorRef = NavigationService.navigatorKey;
 
-function logScreenView(): void {
-  const name = navigatorRef.getCurrentRoute()?.name;
-  if (name) analytics.logScreenView(name);
+function onRouteChange(): void {
+  const route = navigatorRef.getCurrentRoute();
+  webPageTitles.show(route?.key);
+  if (route?.name) analytics.logScreenView(route.name);
 }
 
 /** Root view: starts the long-lived services once per process and builds the application frame. */
@@ -29,6 +32,7 @@ export function BrimloApp() {
   const { calls, counters } = useSharedProviders();
   const [linkService] = useState(() => new DynamicLinkService());
   const theme = useAppTheme();
+  const rightToLeft = useRightToLeft();
   const fontsLoaded = useAppFonts();
 
   useEffect(() => {
@@ -47,7 +51,9 @@ export function BrimloApp() {
           theme={navigationTheme(theme)}
           linking={linking}
           documentTitle={{ enabled: false }}
-          onStateChange={logScreenView}
+          direction={rightToLeft ? 'rtl' : 'ltr'}
+          onReady={onRouteChange}
+          onStateChange={onRouteChange}
         >
           <AppNavigator />
         </NavigationContainer>

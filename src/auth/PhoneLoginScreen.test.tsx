@@ -24,6 +24,7 @@ import { SharedManager } from '../utils/SharedManager';
 import { DispatchScreen } from './DispatchScreen';
 import { PhoneLoginScreen } from './PhoneLoginScreen';
 import { SignUpAccountScreen } from './SignUpAccountScreen';
+import { QuickHelp } from '../helpers/QuickHelp';
 
 jest.mock('../platform/phoneAuth', () => ({
   PhoneAuthError: jest.requireActual('../platform/phoneAuth/PhoneAuthError').PhoneAuthError,
@@ -169,6 +170,15 @@ describe('PhoneLoginScreen: signing in', () => {
       phoneAuthToken: TOKEN,
     });
     expect(screen.queryByTestId('loading')).toBeNull();
+
+    // Left with the wizard's close button: the spent code is gone, the number page asks for a new one.
+    await act(async () => QuickHelp.goBackToPreviousPage());
+    expect(visible('code-page')).toHaveStyle({ display: 'none' });
+    expect(screen.getByTestId('phone-number-field')).toHaveDisplayValue('98765 43210');
+    expect(visible('code-field')).toHaveDisplayValue('');
+    await tapContinue();
+    expect(auth.verifyPhoneNumber).toHaveBeenCalledTimes(2);
+    expect(visible('code-page')).not.toHaveStyle({ display: 'none' });
   });
 
   it('does nothing on the code page until six digits are typed', async () => {

@@ -17,6 +17,7 @@ import { CodeField } from './phoneLogin/CodeField';
 import { CODE_LENGTH, PhoneLoginState, RESEND_WAIT_SECONDS } from './phoneLogin/PhoneLoginState';
 import { PhoneNumberInput } from './phoneLogin/PhoneNumberInput';
 import { SignInCard } from './phoneLogin/SignInCard';
+import { upperCase } from '../app/i18n/upperCase';
 
 const ACTIVE = [kitColors.brandGreen, kitColors.gradientEnd] as const;
 const INACTIVE = [kitColors.stepInactive, kitColors.stepInactive] as const;
@@ -52,6 +53,7 @@ export function PhoneLoginScreen() {
                   <PhoneNumberInput
                     controller={state.phoneController}
                     onChanged={(phone, valid) => state.onPhoneChanged(phone, valid)}
+                    onSubmit={() => state.onContinue()}
                   />
                   <Text style={[text, styles.details]}>{t('auth.login_phone_details')}</Text>
                 </View>
@@ -68,13 +70,14 @@ export function PhoneLoginScreen() {
                       onPress={state.resendAllowed ? () => void state.sendVerificationCode(true) : undefined}
                       style={[text, styles.large, state.resendAllowed ? null : styles.resendWaiting]}
                     >
-                      {t('auth.resend_code').toUpperCase()}
+                      {upperCase(t('auth.resend_code'))}
                     </Text>
                   </View>
                   <CodeField
                     controller={state.codeController}
                     length={CODE_LENGTH}
                     onChanged={(code) => state.onCodeChanged(code)}
+                    onSubmit={() => state.onContinue()}
                   />
                   {state.resendAllowed ? null : (
                     <View style={styles.countdown}>
@@ -90,7 +93,7 @@ export function PhoneLoginScreen() {
               </Form>
               <RoundedGradientButton
                 testID="continue-button"
-                text={t('continue').toUpperCase()}
+                text={upperCase(t('continue'))}
                 colors={active ? ACTIVE : INACTIVE}
                 textColor={active ? 0xffffffff : kitColors.stepInactiveText}
                 marginTop={30}

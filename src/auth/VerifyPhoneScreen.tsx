@@ -14,6 +14,7 @@ import { ToolBar } from '../ui/ToolBar';
 import { argb, kitColors } from '../utils/theme';
 import { useAppTheme } from '../utils/useAppTheme';
 import { SignInCard } from './phoneLogin/SignInCard';
+import { upperCase } from '../app/i18n/upperCase';
 
 function openPhoneLogin(): void {
   const nav = NavigationService.navigatorKey;
@@ -41,7 +42,7 @@ export function VerifyPhoneScreen() {
             </Text>
             <RoundedGradientButton
               testID="verify-now"
-              text={t('auth.verify_now').toUpperCase()}
+              text={upperCase(t('auth.verify_now'))}
               colors={[kitColors.brandGreen, kitColors.gradientEnd]}
               textColor={0xffffffff}
               marginTop={40}

@@ -19,6 +19,7 @@ import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { LegalLinks } from './welcome/LegalLinks';
 import { SignInSheet } from './welcome/SignInSheet';
 import { StoreButtons } from './welcome/StoreButtons';
+import { upperCase } from '../app/i18n/upperCase';
 
 export const LANDING_PICTURE = 'assets/svg/wendra_leanding.svg';
 
@@ -55,7 +56,7 @@ export function WelcomeScreen() {
         <GradientFill colors={[kitColors.brandGreen, kitColors.gradientEnd]} begin="topLeft" end="bottomRight" />
       )}
       <View style={styles.content}>
-        <Text style={[kitFont(theme, 600), styles.name]}>{Setup.appName.toUpperCase()}</Text>
+        <Text style={[kitFont(theme, 600), styles.name]}>{upperCase(Setup.appName)}</Text>
         <AssetPicture path={LANDING_PICTURE} width={pictureSize} height={pictureSize} />
         {Platform.OS === 'web' ? <StoreButtons /> : null}
         <View style={styles.start}>

@@ -37,9 +37,26 @@ describe('DateFormatter', () => {
       ['12/121', '12/12/3'],
       ['12/12/1', '12/12/'],
     ],
-    ['a separator where a digit belongs is refused', '', ['/', '1', '1/'], ['', '1', '1']],
+    ['a separator where a digit belongs is refused', '', ['/', '0', '0/'], ['', '0', '0']],
+    [
+      'a separator after one digit of the day or the month pads it',
+      '',
+      ['1', '1/', '01/1', '01/1/', '01/01/1'],
+      ['1', '01/', '01/1', '01/01/', '01/01/1'],
+    ],
+    ['a separator after a month of 0 is refused', '01/0', ['01/0/'], ['01/0']],
   ])('%s', (_name, start, edits, shown) => {
     expect(typeInto(start, edits)).toEqual(shown);
+  });
+
+  it.each([
+    ['1/1/1990', '01/01/1990'],
+    ['09/05/2001', '09/05/2001'],
+    ['31121999', '31/12/1999'],
+    // Years outside 19xx and 20xx stay refused digit by digit, pasted or typed.
+    ['01/01/1890', '01/01/190'],
+  ])('a pasted %s reads as if typed: %s', (pasted, shown) => {
+    expect(DateFormatter.formatEditUpdate(valueWithCaretAtEnd(''), valueWithCaretAtEnd(pasted)).text).toBe(shown);
   });
 
   it('puts the caret at the end of the result', () => {

@@ -12,6 +12,11 @@ function numberAt(text: string, start: number, end = start + 1): number {
 /** The text to show after an edit that turned old text of length m into `text` of length n. */
 function formatDate(text: string, m: number): string {
   const n = text.length;
+  // A separator typed after a one-digit day or month closes that part: "1/" is the first.
+  if (n === 2 && m === 1 && text[1] === '/') return numberAt(text, 0) >= 1 ? `0${text[0]}/` : text.slice(0, 1);
+  if (n === 5 && m === 4 && text[4] === '/') {
+    return numberAt(text, 3) >= 1 ? `${text.slice(0, 3)}0${text[3]}/` : text.slice(0, 4);
+  }
   if (n === 1) return numberAt(text, 0) > 3 ? '' : text;
   if (n === 2 && m === 1) {
     const day = numberAt(text, 0, 2);
@@ -45,15 +50,27 @@ function formatDate(text: string, m: number): string {
 
 /**
  * Birthday input in the form dd/MM/yyyy: inserts the separators, refuses a day above 31, a month above 12
- * and years outside 19xx and 20xx digit by digit. The field filters to digits and "/" (at most 10) before.
+ * and years outside 19xx and 20xx digit by digit; a separator typed after one digit pads it with a zero. The field filters to digits and "/" (at most 10) before.
  */
 export class DateFormatter {
   static formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    try {
-      return valueWithCaretAtEnd(formatDate(newValue.text, oldValue.text.length));
-    } catch (error) {
-      if (error instanceof NotANumber) return oldValue;
-      throw error;
+    const typed = newValue.text;
+    // Pasted or filled in at once: taken as if typed key by key, so that no rule sees a partial date it
+    // was not written for.
+    if (typed.length > oldValue.text.length + 1) {
+      let value = valueWithCaretAtEnd('');
+      for (let i = 1; i <= typed.length; i++) value = typeOne(value, value.text + typed[i - 1]);
+      return value;
     }
+    return typeOne(oldValue, typed);
+  }
+}
+
+function typeOne(oldValue: TextEditingValue, text: string): TextEditingValue {
+  try {
+    return valueWithCaretAtEnd(formatDate(text, oldValue.text.length));
+  } catch (error) {
+    if (error instanceof NotANumber) return oldValue;
+    throw error;
   }
 }

@@ -8,6 +8,7 @@ import {
 import { translate } from '../app/i18n/i18n';
 import { Setup } from '../app/Setup';
 import { QuickHelp } from '../helpers/QuickHelp';
+import { upperCase } from '../app/i18n/upperCase';
 
 /** Whether the tracking explanation is on screen; one process shows it at most once at a time. */
 let promptOpen = false;
@@ -30,7 +31,7 @@ export async function runTrackingPrompt(): Promise<void> {
   if (status !== PermissionStatus.UNDETERMINED || promptOpen) return;
   promptOpen = true;
   QuickHelp.showDialogPermission(
-    translate('permissions.allow_tracking').toUpperCase(),
+    upperCase(translate('permissions.allow_tracking')),
     translate('permissions.app_tracking_explain', { app_name: Setup.appName }),
     () => {
       QuickHelp.goBackToPreviousPage();

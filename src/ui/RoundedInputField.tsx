@@ -18,6 +18,8 @@ import type { TextEditingController } from './TextEditingController';
 import type { TextSelection } from '../components/TextEditingValue';
 import { TextFieldContainer } from './TextFieldContainer';
 import type { TextInputFormatter } from '../components/TextInputFormatter';
+import { noFocusOutline } from './noFocusOutline';
+import { useInputTextAlign } from '../app/i18n/useInputTextAlign';
 
 /** The platform keyboards, plus one for dates and times (digits and separators). */
 export type KeyboardKind = KeyboardTypeOptions | 'datetime';
@@ -33,6 +35,8 @@ export type RoundedInputFieldProps = {
   /** False hides the field and its box entirely. */
   visible: boolean;
   testID?: string;
+  /** Run after the keyboard's action key has removed the focus. */
+  onSubmit?: () => void;
 };
 
 function platformKeyboard(kind: KeyboardKind | undefined): KeyboardTypeOptions {
@@ -43,8 +47,18 @@ function platformKeyboard(kind: KeyboardKind | undefined): KeyboardTypeOptions {
 
 type FieldProps = Omit<RoundedInputFieldProps, 'visible'>;
 
-function Field({ controller, hintText, validator, onChanged, inputFormatters, keyboardType, testID }: FieldProps) {
+function Field({
+  controller,
+  hintText,
+  validator,
+  onChanged,
+  inputFormatters,
+  keyboardType,
+  testID,
+  onSubmit,
+}: FieldProps) {
   const theme = useAppTheme();
+  const inputAlign = useInputTextAlign();
   const form = useContext(FormContext);
   useSyncExternalStore(controller.subscribe, controller.getVersion);
   // The check runs from the member's first change on, or once the form is validated; never before.
@@ -92,11 +106,20 @@ function Field({ controller, hintText, validator, onChanged, inputFormatters, ke
         keyboardType={platformKeyboard(keyboardType)}
         multiline
         submitBehavior="blurAndSubmit"
+        // The web reads only this one: without it Enter would add a line to the text.
+        blurOnSubmit
         returnKeyType="done"
-        onSubmitEditing={() => Keyboard.dismiss()}
+        onSubmitEditing={() => {
+          Keyboard.dismiss();
+          onSubmit?.();
+        }}
         cursorColor={argb(kitColors.brandGreen)}
         selectionColor={argb(kitColors.brandGreen)}
-        style={[styles.input, { color: theme.textColor, fontFamily: theme.fontFamily, borderBottomColor: underline }]}
+        style={[
+          styles.input,
+          { color: theme.textColor, fontFamily: theme.fontFamily, borderBottomColor: underline },
+          inputAlign,
+        ]}
       />
       {error !== undefined ? (
         <Text
@@ -116,6 +139,6 @@ export function RoundedInputField({ visible, ...field }: RoundedInputFieldProps)
 }
 
 const styles = StyleSheet.create({
-  input: { fontSize: 16, paddingVertical: 8, borderBottomWidth: 1, textAlignVertical: 'top' },
+  input: { fontSize: 16, paddingVertical: 8, borderBottomWidth: 1, textAlignVertical: 'top', ...noFocusOutline },
   error: { fontSize: 12, marginTop: 6 },
 });

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { argb } from '../utils/theme';
 import { useAppTheme } from '../utils/useAppTheme';
@@ -53,6 +53,7 @@ export function ToolBarCenterWidget({
         onPress={rightButtonPress}
         disabled={rightButtonPress === undefined}
         accessibilityRole="button"
+        style={styles.textButton}
       >
         {rightButtonText}
       </Pressable>
@@ -95,3 +96,6 @@ export function ToolBarCenterWidget({
     />
   );
 }
+
+// The bar's edge keeps the text clear of the screen's edge, as it does an icon.
+const styles = StyleSheet.create({ textButton: { minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' } });

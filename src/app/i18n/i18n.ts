@@ -33,6 +33,11 @@ export function isRightToLeft(language: string): boolean {
   return language === 'ar';
 }
 
+/** The language the app shows, "en" before the translation frame has started. */
+export function currentLanguage(): string {
+  return i18next.isInitialized ? i18next.language : 'en';
+}
+
 /** Translates a key outside React (models, helpers). */
 export function translate(key: string, options?: Record<string, string | number>): string {
   if (!i18next.isInitialized) initI18n('en');

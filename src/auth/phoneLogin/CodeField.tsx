@@ -5,11 +5,14 @@ import { valueWithCaretAtEnd } from '../../components/TextEditingValue';
 import type { TextEditingController } from '../../ui/TextEditingController';
 import { argb } from '../../utils/theme';
 import { useAppTheme } from '../../utils/useAppTheme';
+import { noFocusOutline } from '../../ui/noFocusOutline';
 
 export type CodeFieldProps = {
   controller: TextEditingController;
   length: number;
   onChanged: (text: string) => void;
+  /** Enter (the keyboard's action key). */
+  onSubmit?: () => void;
 };
 
 const FILLED = argb(0xff27e150);
@@ -32,7 +35,7 @@ function Cell({ digit, color, textColor }: { digit: string; color: string; textC
  * The one-time-code field: a row of underlined cells over one hidden digits-only input, so that typing,
  * deleting and pasting (also the platform's code suggestion) work as in a plain field.
  */
-export function CodeField({ controller, length, onChanged }: CodeFieldProps) {
+export function CodeField({ controller, length, onChanged, onSubmit }: CodeFieldProps) {
   const theme = useAppTheme();
   useSyncExternalStore(controller.subscribe, controller.getVersion);
   const input = useRef<TextInput>(null);
@@ -62,6 +65,7 @@ export function CodeField({ controller, length, onChanged }: CodeFieldProps) {
         onChangeText={onChangeText}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        onSubmitEditing={onSubmit}
         keyboardType="number-pad"
         inputMode="numeric"
         textContentType="oneTimeCode"
@@ -78,5 +82,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
   cell: { width: 45, height: 50, borderBottomWidth: 2, alignItems: 'center', justifyContent: 'center' },
   digit: { fontSize: 22 },
-  hidden: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.011, color: 'transparent' },
+  hidden: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    opacity: 0.011,
+    color: 'transparent',
+    ...noFocusOutline,
+  },
 });

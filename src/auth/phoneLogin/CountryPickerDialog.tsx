@@ -5,6 +5,8 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput } from 'react-n
 import { argb, kitColors } from '../../utils/theme';
 import { useAppTheme } from '../../utils/useAppTheme';
 import { searchCountries, type Country } from './countries';
+import { noFocusOutline } from '../../ui/noFocusOutline';
+import { useInputTextAlign } from '../../app/i18n/useInputTextAlign';
 
 export type CountryPickerDialogProps = {
   visible: boolean;
@@ -17,6 +19,7 @@ export type CountryPickerDialogProps = {
 export function CountryPickerDialog({ visible, countries, onSelect, onClose }: CountryPickerDialogProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const inputAlign = useInputTextAlign();
   const [query, setQuery] = useState('');
   const shown = useMemo(() => searchCountries(countries, query), [countries, query]);
   const surface = theme.dark ? argb(kitColors.darkSurface) : 'white';
@@ -37,7 +40,7 @@ export function CountryPickerDialog({ visible, countries, onSelect, onClose }: C
             placeholder={t('auth.country_input_hint')}
             placeholderTextColor={argb(0xff9e9e9e)}
             autoCorrect={false}
-            style={[styles.search, { color: theme.textColor, fontFamily: theme.fontFamily }]}
+            style={[styles.search, { color: theme.textColor, fontFamily: theme.fontFamily }, inputAlign]}
           />
           <FlatList
             data={shown}
@@ -73,7 +76,13 @@ export function CountryPickerDialog({ visible, countries, onSelect, onClose }: C
 const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '90%', maxWidth: 400, height: '80%', borderRadius: 8, padding: 16 },
-  search: { fontSize: 16, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: argb(0xff9e9e9e) },
+  search: {
+    fontSize: 16,
+    paddingVertical: 8,
+    ...noFocusOutline,
+    borderBottomWidth: 1,
+    borderBottomColor: argb(0xff9e9e9e),
+  },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   flag: { fontSize: 22, marginRight: 12 },
   name: { flex: 1, fontSize: 16 },

@@ -14,6 +14,7 @@ import { SharedManager } from '../../utils/SharedManager';
 import { DispatchScreen } from '../DispatchScreen';
 import type { PhoneNumberObject } from '../PhoneNumberObject';
 import { SignUpAccountScreen } from '../SignUpAccountScreen';
+import { valueWithCaretAtEnd } from '../../components/TextEditingValue';
 import { INITIAL_COUNTRY } from './countries';
 import { phoneAccountExists } from './phoneAccountExists';
 import {
@@ -194,9 +195,19 @@ export class PhoneLoginState extends ChangeNotifier {
 
   signUpUser(idToken: string): void {
     QuickHelp.hideLoadingDialog();
-    QuickHelp.goToNavigatorScreen(
+    void QuickHelp.goToNavigatorScreenForResult(
       createElement(SignUpAccountScreen, { phoneNumber: this.phoneNumber, phoneAuthToken: idToken }),
-    );
+    ).then(() => this.afterSignUpLeft());
+  }
+
+  /** The sign-up was left before its end: its code is spent, so the member goes on from the number page. */
+  private afterSignUpLeft(): void {
+    if (this.disposed) return;
+    this.page = 0;
+    this.code = '';
+    this.codeComplete = false;
+    this.codeController.setValue(valueWithCaretAtEnd(''));
+    this.changed();
   }
 
   showError(code: number | undefined): void {

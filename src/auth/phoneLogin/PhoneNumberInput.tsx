@@ -12,12 +12,15 @@ import type { PhoneNumberObject } from '../PhoneNumberObject';
 import { allCountries, INITIAL_COUNTRY, type Country } from './countries';
 import { CountryPickerDialog } from './CountryPickerDialog';
 import { editedPhoneText, readPhoneInput } from './readPhoneInput';
+import { noFocusOutline } from '../../ui/noFocusOutline';
 
 export type PhoneNumberInputProps = {
   controller: TextEditingController;
   /** Every change: the number as typed so far and whether it is a valid number of the chosen country. */
   onChanged: (phone: PhoneNumberObject, valid: boolean) => void;
   autoFocus?: boolean;
+  /** Enter (the keyboard's action key). */
+  onSubmit?: () => void;
 };
 
 const BLACK = argb(0xff000000);
@@ -26,7 +29,7 @@ const BLACK = argb(0xff000000);
  * The phone-number field with its country button. Formats the digits as they are typed, checks them on
  * every change and when its form is validated, and shows "auth.invalid_phone_number" under itself.
  */
-export function PhoneNumberInput({ controller, onChanged, autoFocus = true }: PhoneNumberInputProps) {
+export function PhoneNumberInput({ controller, onChanged, autoFocus = true, onSubmit }: PhoneNumberInputProps) {
   const { t, i18n } = useTranslation();
   const theme = useAppTheme();
   const form = useContext(FormContext);
@@ -87,6 +90,7 @@ export function PhoneNumberInput({ controller, onChanged, autoFocus = true }: Ph
           autoComplete="tel"
           maxLength={20}
           autoFocus={autoFocus}
+          onSubmitEditing={onSubmit}
           cursorColor={argb(kitColors.brandGreen)}
           selectionColor={argb(kitColors.brandGreen)}
           style={[styles.text, styles.field, { fontFamily: theme.fontFamily }]}
@@ -112,6 +116,7 @@ const styles = StyleSheet.create({
   country: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingRight: 10 },
   flag: { fontSize: 20, marginRight: 6 },
   text: { fontSize: 16, color: BLACK },
-  field: { flex: 1, paddingVertical: 10 },
+  // minWidth 0: a browser's input asks for its default width and would push past the row otherwise.
+  field: { flex: 1, minWidth: 0, paddingVertical: 10, ...noFocusOutline },
   error: { fontSize: 12, marginTop: 6 },
 });

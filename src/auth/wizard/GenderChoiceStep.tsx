@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ButtonRoundedOutline } from '../../ui/ButtonRoundedOutline';
 import { kitColors } from '../../utils/theme';
 import type { GenderCode } from './WizardState';
+import { upperCase } from '../../app/i18n/upperCase';
 
 export type GenderOption = { labelKey: string; code: GenderCode };
 
@@ -42,7 +43,7 @@ export function GenderChoiceStep({
           <ButtonRoundedOutline
             key={option.code}
             testID={`${testIdPrefix}-${option.code}`}
-            text={t(option.labelKey).toUpperCase()}
+            text={upperCase(t(option.labelKey))}
             onTap={() => onChoose(option.code)}
             textColor={color}
             borderColor={color}

@@ -24,7 +24,7 @@ export function PassionsStep({
 }) {
   const theme = useAppTheme();
   return (
-    <ScrollView contentContainerStyle={styles.wrap}>
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.wrap}>
       {QuickHelp.getPassionsList().map((code) => {
         const chosen = selected.includes(code);
         return (
@@ -48,12 +48,13 @@ export function PassionsStep({
 }
 
 const styles = StyleSheet.create({
+  // The 25 below the header stays outside the scrolled part, so that scrolled chips never reach the header.
+  scroll: { flex: 1, marginTop: 25 },
   wrap: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
     gap: 10,
-    paddingTop: 25,
     paddingBottom: 10,
   },
   chip: {

@@ -1,6 +1,6 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,8 +13,15 @@ import { getAgeFromDateString } from '../../helpers/quickHelp/ages';
 import { overlayStack } from '../../helpers/quickHelp/overlayStore';
 import { OverlayHost } from '../../helpers/quickHelp/overlays/OverlayHost';
 import { UserModel } from '../../models/UserModel';
+import { Session } from '../../models/Session';
+import { BackendCall } from '../../platform/backend/BackendResponse';
+import { Parse } from '../../platform/backend/Parse';
+import { initInstallation } from '../../helpers/quickHelp/installation';
 import { CompleteProfileScreen } from '../CompleteProfileScreen';
+import { WelcomeScreen } from '../WelcomeScreen';
 import { SignUpAccountScreen } from '../SignUpAccountScreen';
+
+jest.mock('../../helpers/quickHelp/installation', () => ({ initInstallation: jest.fn(async () => undefined) }));
 
 const nav = NavigationService.navigatorKey;
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -156,5 +163,54 @@ describe('the completion wizard frame', () => {
     await fireEvent.press(screen.getByTestId('gender-male'));
     await next();
     expect(step()).toBe(4);
+  });
+});
+
+describe('the logout of the completion wizard', () => {
+  const pages = () => nav.getRootState()?.routes ?? [];
+  const topPage = () => {
+    const params = pages().at(-1)?.params;
+    return params && 'pageId' in params ? PageRegistry.get(String(params.pageId)) : undefined;
+  };
+
+  async function logOutFromTheWizard(member: UserModel) {
+    await open(<CompleteProfileScreen userModel={member} />);
+    await back();
+    await fireEvent.press(within(screen.getByTestId('logout-button')).getByText(translate('logout')));
+  }
+
+  it('unlinks the member from the device, ends the session and opens the welcome screen on a cleared stack', async () => {
+    const member = completingMember();
+    member.set('installation', { __type: 'Pointer', className: '_Installation', objectId: 'inst1' });
+    const saved: unknown[] = [];
+    jest.spyOn(member, 'save').mockImplementation(async function (this: UserModel) {
+      saved.push(this.get('installation'));
+      return this;
+    });
+    const logOut = jest.spyOn(Session, 'logOut').mockResolvedValue(BackendCall.success([], 0));
+
+    await logOutFromTheWizard(member);
+
+    await waitFor(() => expect(topPage()?.type).toBe(WelcomeScreen));
+    expect(saved).toEqual([undefined]);
+    expect(initInstallation).toHaveBeenCalledWith(null, null);
+    expect(logOut).toHaveBeenCalledTimes(1);
+    expect(pages()).toHaveLength(1);
+    expect(topPage()?.type).toBe(WelcomeScreen);
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
+  it('a failed logout shows the error in the banner and leaves the member in the wizard', async () => {
+    const member = completingMember();
+    jest.spyOn(member, 'save').mockRejectedValue(new Parse.Error(100, 'offline'));
+    jest.spyOn(Session, 'logOut').mockResolvedValue(BackendCall.failure(new Parse.Error(209, 'Invalid session token')));
+
+    await logOutFromTheWizard(member);
+
+    expect(await screen.findByText('Invalid session token', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(screen.getByTestId('wizard-step-0')).toBeOnTheScreen();
+    expect(screen.getByTestId('logout-dialog')).toBeOnTheScreen();
+    expect(pages().map((r) => r.name)).toEqual(['/', 'page']);
+    expect(screen.queryByTestId('loading')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Setup } from '../../app/Setup';
 import { DateFormatter } from '../../components/DateFormatter';
@@ -39,6 +39,7 @@ import { WelcomeRulesStep } from './WelcomeRulesStep';
 import { WizardStep, type WizardStepNumber } from './WizardState';
 import { useSystemBack } from './useSystemBack';
 import { WizardTextStep } from './WizardTextStep';
+import { upperCase } from '../../app/i18n/upperCase';
 
 const NAME_FORMATTERS = [FirstUpperCaseTextFormatter];
 const BIRTHDAY_FORMATTERS = [
@@ -98,6 +99,9 @@ export function ProfileWizardPage({ model, picturePath, onSave, member }: Profil
     else if (action === 'save') onSave();
   };
 
+  // In a browser Enter in a step's field also presses the next button; on phones the key only closes the keyboard.
+  const submitOnEnter = Platform.OS === 'web' ? next : undefined;
+
   const confirmAge = () => {
     const age = getAgeFromDateString(model.state.birthdayText);
     QuickHelp.showDialogWendra(
@@ -131,7 +135,7 @@ export function ProfileWizardPage({ model, picturePath, onSave, member }: Profil
           step === WizardStep.school ? (
             <TextWithTap
               testID="wizard-skip"
-              text={t('skip').toUpperCase()}
+              text={upperCase(t('skip'))}
               fontSize={16}
               fontWeight={600}
               color={kitColors.grey}
@@ -171,6 +175,7 @@ export function ProfileWizardPage({ model, picturePath, onSave, member }: Profil
                         note={t('auth.will_appear_like', { app_name: Setup.appName })}
                         noteSize={13}
                         visible={step === WizardStep.fullName}
+                        onSubmit={submitOnEnter}
                       />
                     </View>
                     <View style={shown(WizardStep.birthday)}>
@@ -184,6 +189,7 @@ export function ProfileWizardPage({ model, picturePath, onSave, member }: Profil
                         note={t('auth.age_will_public')}
                         noteSize={14}
                         visible={step === WizardStep.birthday}
+                        onSubmit={submitOnEnter}
                       />
                     </View>
                     <View style={shown(WizardStep.gender)}>
@@ -218,6 +224,7 @@ export function ProfileWizardPage({ model, picturePath, onSave, member }: Profil
                         note={t('auth.will_appear_like', { app_name: Setup.appName })}
                         noteSize={13}
                         visible={step === WizardStep.school}
+                        onSubmit={submitOnEnter}
                       />
                     </View>
                     <View style={shown(WizardStep.passions)}>
@@ -255,7 +262,7 @@ export function ProfileWizardPage({ model, picturePath, onSave, member }: Profil
                   {button !== undefined ? (
                     <RoundedGradientButton
                       testID="wizard-next"
-                      text={button.toUpperCase()}
+                      text={upperCase(button)}
                       fontSize={17}
                       fontWeight={400}
                       colors={active ? ACTIVE : INACTIVE}
@@ -287,9 +294,17 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { flex: 1 },
   picture: { alignItems: 'center', marginTop: 20 },
-  header: { fontSize: 25, color: argb(kitColors.brandGreen), textAlign: 'center', marginTop: 20 },
-  subText: { fontSize: 14, color: argb(kitColors.grey), textAlign: 'center', marginTop: 8, marginHorizontal: 20 },
-  pages: { flex: 1, marginHorizontal: 20 },
+  // The header keeps its height on a short page; the step page below scrolls or shrinks instead.
+  header: { fontSize: 25, color: argb(kitColors.brandGreen), textAlign: 'center', marginTop: 20, flexShrink: 0 },
+  subText: {
+    fontSize: 14,
+    color: argb(kitColors.grey),
+    textAlign: 'center',
+    marginTop: 8,
+    marginHorizontal: 20,
+    flexShrink: 0,
+  },
+  pages: { flex: 1, minHeight: 0, marginHorizontal: 20 },
   page: { flex: 1 },
   hidden: { display: 'none' },
 });

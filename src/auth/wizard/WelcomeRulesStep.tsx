@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
   rule: { marginBottom: 20 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: 16, color: argb(kitColors.brandGreen), marginLeft: 10 },
-  detail: { fontSize: 14, color: argb(kitColors.grey), textAlign: 'left', marginTop: 4 },
+  detail: { fontSize: 14, color: argb(kitColors.grey), marginTop: 4 },
   link: { fontSize: 14, fontWeight: 'bold', color: argb(LINK_RED) },
 });

@@ -21,6 +21,7 @@ export type WizardTextStepProps = {
   /** The field exists only while its step is shown, so that the form checks the current step only. */
   visible: boolean;
   testID: string;
+  onSubmit?: () => void;
 };
 
 /** A step with one text field (name, birthday, school) and a note under it. */
@@ -34,6 +35,7 @@ export function WizardTextStep({
   noteSize,
   visible,
   testID,
+  onSubmit,
 }: WizardTextStepProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
@@ -51,6 +53,7 @@ export function WizardTextStep({
         keyboardType={keyboardType}
         visible={visible}
         testID={testID}
+        onSubmit={onSubmit}
       />
       <Text style={[styles.note, { fontSize: noteSize, color: theme.textColor, fontFamily: theme.fontFamily }]}>
         {note}
@@ -60,5 +63,5 @@ export function WizardTextStep({
 }
 
 const styles = StyleSheet.create({
-  note: { textAlign: 'left', marginTop: 10, marginHorizontal: 10 },
+  note: { marginTop: 10, marginHorizontal: 10 },
 });

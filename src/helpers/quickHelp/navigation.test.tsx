@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +11,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { QuickHelp } from '../QuickHelp';
 import { overlayStack } from './overlayStore';
 import { OverlayHost } from './overlays/OverlayHost';
+import { useClosePage } from './useClosePage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const nav = NavigationService.navigatorKey;
@@ -34,6 +36,15 @@ async function renderApp() {
 }
 
 const page = (name: string) => <Text>{name}</Text>;
+
+const ringing: { close?: () => void } = {};
+function RingingPage() {
+  const close = useClosePage();
+  useEffect(() => {
+    ringing.close = close;
+  }, [close]);
+  return <Text>ringing</Text>;
+}
 const stackSize = () => nav.getRootState()?.routes.length;
 
 describe('navigation helpers', () => {
@@ -101,5 +112,26 @@ describe('navigation helpers', () => {
     expect(screen.getByText('settings')).toBeOnTheScreen();
     await act(async () => QuickHelp.goBackToPreviousPage());
     expect(screen.getByText('start page')).toBeOnTheScreen();
+  });
+
+  it('useClosePage closes its own page and leaves a dialog shown over it', async () => {
+    await act(async () => QuickHelp.goToNavigatorScreen(page('chat')));
+    await act(async () => QuickHelp.goToNavigatorScreen(<RingingPage />));
+    await act(async () => QuickHelp.showDialogPermission('Allow', 'Needed', () => {}, 'Location'));
+    await act(async () => ringing.close?.());
+    expect(screen.queryByText('ringing')).toBeNull();
+    expect(screen.getByText('Location')).toBeOnTheScreen();
+    expect(stackSize()).toBe(2);
+    // Closing it again, once it is gone, leaves the stack alone.
+    await act(async () => ringing.close?.());
+    expect(stackSize()).toBe(2);
+  });
+
+  it('useClosePage keeps a page pushed above its own', async () => {
+    await act(async () => QuickHelp.goToNavigatorScreen(<RingingPage />));
+    await act(async () => QuickHelp.goToNavigatorScreen(page('video call')));
+    await act(async () => ringing.close?.());
+    expect(stackSize()).toBe(2);
+    expect(screen.getByText('video call')).toBeOnTheScreen();
   });
 });

@@ -2,6 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
 import { NavigationService } from '../../app/NavigationService';
+import { FreshStart } from '../../app/navigation/FreshStart';
 import { PageRegistry } from '../../app/navigation/PageRegistry';
 import { overlayStack } from './overlayStore';
 
@@ -18,7 +19,10 @@ export function goToNavigatorScreen(page: ReactElement, { back = true, finish = 
   const pageId = PageRegistry.register(page);
   if (finish && !back) {
     overlayStack.clear();
-    nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'page', params: { pageId } }] }));
+    FreshStart.mark(pageId);
+    FreshStart.reset(() =>
+      nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'page', params: { pageId } }] })),
+    );
   } else {
     nav.dispatch(StackActions.push('page', { pageId }));
   }
@@ -49,5 +53,5 @@ export function goBackToPreviousPage(result?: unknown): void {
     PageRegistry.setResult(route.params.pageId, result);
   }
   if (nav.canGoBack()) nav.goBack();
-  else nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/' }] }));
+  else FreshStart.reset(() => nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/' }] })));
 }

@@ -17,7 +17,8 @@ jest.mock('../../helpers/quickHelp/navigation', () => ({
 jest.mock('../../platform/ringtone', () => ({ ringtone: { play: jest.fn(), stop: jest.fn() } }));
 
 ClassRegistry.register();
-const member = (objectId: string) => Parse.Object.fromJSON({ className: '_User', objectId }) as UserModel;
+const member = (objectId: string, name?: string) =>
+  Parse.Object.fromJSON({ className: '_User', objectId, ...(name ? { name } : {}) }) as UserModel;
 const invitation = { id: 'inv1', callerId: 'caller1', content: 'video', channelId: 'caller1now' };
 
 class Answerer extends ChangeNotifier implements CallAnswerer {
@@ -44,7 +45,7 @@ afterEach(() => jest.useRealTimers());
 async function ring() {
   await render(
     <IncomingCallScreen
-      mUser={member('caller1')}
+      mUser={member('caller1', 'Ada Lovelace')}
       currentUser={member('me1')}
       isVideo
       channel="caller1now"
@@ -57,6 +58,13 @@ async function ring() {
 }
 
 describe('IncomingCallScreen', () => {
+  it('shows who calls and what kind of call it is, translated', async () => {
+    await ring();
+    expect(screen.getByTestId('incoming-call-name')).toHaveTextContent('Ada Lovelace');
+    expect(screen.getByTestId('incoming-call-title')).toHaveTextContent('Incoming video call');
+    expect(screen.getByTestId('member-avatar')).toBeOnTheScreen();
+  });
+
   it('accept stops the ring, answers and opens the video call screen in place of the stack', async () => {
     await ring();
     await fireEvent.press(screen.getByText('Accept'));

@@ -2,7 +2,10 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../app/i18n/i18n';
-import { goBackToPreviousPage } from '../../helpers/quickHelp/navigation';
+import { MemberAvatar } from '../../helpers/quickHelp/MemberAvatar';
+import { useClosePage } from '../../helpers/quickHelp/useClosePage';
+import { useWebPageTitle } from '../../helpers/quickHelp/useWebPageTitle';
+import { kitFont } from '../../ui/kitFont';
 import type { UserModel } from '../../models/UserModel';
 import type { IncomingCallInvitation } from '../../platform/signalling';
 import { ringtone } from '../../platform/ringtone';
@@ -34,7 +37,10 @@ export function IncomingCallScreen({
   calls,
 }: IncomingCallScreenProps) {
   const theme = useAppTheme();
+  const close = useClosePage();
   const answered = useRef(false);
+  const title = translate(isVideo ? 'incoming_call.video_title' : 'incoming_call.voice_title');
+  useWebPageTitle(title);
   // Cleared as the page opens, before its first read: a cancel of an earlier call must not close it.
   useState(() => calls.setCanceled());
   useSyncExternalStore(calls.subscribe, calls.getVersion, calls.getVersion);
@@ -44,20 +50,20 @@ export function IncomingCallScreen({
     const timer = setTimeout(() => {
       if (answered.current) return;
       answered.current = true;
-      goBackToPreviousPage();
+      close();
     }, UNANSWERED_CALL_MS);
     return () => {
       clearTimeout(timer);
       ringtone.stop();
     };
-  }, [calls]);
+  }, [calls, close]);
 
   const canceled = calls.isCallCanceled;
   useEffect(() => {
     if (!canceled || answered.current) return;
     answered.current = true;
-    goBackToPreviousPage();
-  }, [canceled]);
+    close();
+  }, [canceled, close]);
 
   const accept = () => {
     if (answered.current) return;
@@ -81,12 +87,23 @@ export function IncomingCallScreen({
     answered.current = true;
     ringtone.stop();
     calls.refuseRemoteInvitation(invitation);
-    goBackToPreviousPage();
+    close();
   };
 
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackground }]} testID="IncomingCallScreen">
-      <Text style={{ color: theme.textColor, fontFamily: theme.fontFamily }}>IncomingCallScreen</Text>
+      <View style={styles.caller}>
+        <MemberAvatar user={mUser} size={120} />
+        <Text testID="incoming-call-name" style={[kitFont(theme, 600), styles.name, { color: theme.textColor }]}>
+          {mUser.getFullName()}
+        </Text>
+        <Text
+          testID="incoming-call-title"
+          style={[styles.title, { color: theme.textColor, fontFamily: theme.fontFamily }]}
+        >
+          {title}
+        </Text>
+      </View>
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" onPress={decline} style={[styles.button, styles.decline]}>
           <Text style={styles.buttonText}>{translate('incoming_call.decline')}</Text>
@@ -101,6 +118,9 @@ export function IncomingCallScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 32 },
+  caller: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },
+  name: { fontSize: 24, textAlign: 'center' },
+  title: { fontSize: 16, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 24 },
   button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 24 },
   decline: { backgroundColor: argb(0xfffa3967) },

@@ -11,6 +11,7 @@ import { showAccessDeniedNotice, showServiceOffNotice } from './locationNotices'
 import { locationServiceOn } from './locationServiceOn';
 import { saveMember, writeChosenCity, writeDevicePosition } from './memberLocation';
 import { permissionGranted } from './permissionGranted';
+import { upperCase } from '../../app/i18n/upperCase';
 
 /** `tile`: the current-location tile; `resume`: the app came back to the front. */
 export type CityCheckVariant = 'tile' | 'resume';
@@ -142,7 +143,7 @@ export class CityScreenFlow extends ChangeNotifier {
       return;
     }
     QuickHelp.showDialogPermission(
-      translate('permissions.okay_settings').toUpperCase(),
+      upperCase(translate('permissions.okay_settings')),
       translate('permissions.location_access_denied_explain', { app_name: Setup.appName }),
       () => {
         QuickHelp.goBackToPreviousPage();

@@ -3,6 +3,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { AssetPicture } from '../../ui/AssetPicture';
 import { argb, kitColors } from '../../utils/theme';
 import { useAppTheme } from '../../utils/useAppTheme';
+import { noFocusOutline } from '../../ui/noFocusOutline';
+import { useInputTextAlign } from '../../app/i18n/useInputTextAlign';
 
 export const SEARCH_PICTURE = 'assets/svg/ic_search.svg';
 
@@ -11,6 +13,7 @@ export type CitySearchBoxProps = { text: string; hint: string; onChanged: (text:
 /** The search box of the city screens: the search picture and a one-line field for a city name. */
 export function CitySearchBox({ text, hint, onChanged }: CitySearchBoxProps) {
   const theme = useAppTheme();
+  const inputAlign = useInputTextAlign();
   return (
     <View style={[styles.box, { borderColor: argb(kitColors.lightGrey) }]}>
       <AssetPicture path={SEARCH_PICTURE} width={20} height={20} />
@@ -25,7 +28,7 @@ export function CitySearchBox({ text, hint, onChanged }: CitySearchBoxProps) {
         autoComplete="postal-address-locality"
         textContentType="addressCity"
         returnKeyType="search"
-        style={[styles.input, { color: theme.textColor, fontFamily: theme.fontFamily }]}
+        style={[styles.input, { color: theme.textColor, fontFamily: theme.fontFamily }, inputAlign]}
       />
     </View>
   );
@@ -42,5 +45,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 24,
   },
-  input: { flex: 1, marginLeft: 10, fontSize: 16, paddingVertical: 0 },
+  input: { flex: 1, minWidth: 0, marginLeft: 10, fontSize: 16, paddingVertical: 0, ...noFocusOutline },
 });

@@ -14,6 +14,7 @@ import { locationPages } from './locationPages';
 import { LocationPermissionPage } from './LocationPermissionPage';
 import { PermissionScreenFlow } from './PermissionScreenFlow';
 import { useSystemBackRefused } from './useSystemBackRefused';
+import { upperCase } from '../../app/i18n/upperCase';
 
 const GRADIENT = [kitColors.brandGreen, kitColors.gradientEnd] as const;
 
@@ -31,7 +32,7 @@ export function LocationScreen({ userModel }: { userModel: UserModel }) {
 
   const tellMore = () =>
     QuickHelp.showDialogPermission(
-      t('permissions.allow_location').toUpperCase(),
+      upperCase(t('permissions.allow_location')),
       t('permissions.meet_people_explain'),
       () => {
         QuickHelp.goBackToPreviousPage();
@@ -54,7 +55,7 @@ export function LocationScreen({ userModel }: { userModel: UserModel }) {
         <View style={styles.button}>
           <RoundedGradientButton
             testID="allow-location"
-            text={t('permissions.allow_location').toUpperCase()}
+            text={upperCase(t('permissions.allow_location'))}
             colors={GRADIENT}
             textColor={0xffffffff}
             fontSize={16}

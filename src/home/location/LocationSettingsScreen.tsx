@@ -18,6 +18,7 @@ import { LocationPermissionPage } from './LocationPermissionPage';
 import { PermissionScreenFlow } from './PermissionScreenFlow';
 import { useAppResume } from './useAppResume';
 import { useSystemBackRefused } from './useSystemBackRefused';
+import { upperCase } from '../../app/i18n/upperCase';
 
 export type LocationSettingsScreenProps = { userModel: UserModel; canGoBack: boolean };
 
@@ -69,10 +70,9 @@ export function LocationSettingsScreen({ userModel, canGoBack }: LocationSetting
               <View style={styles.button}>
                 <ButtonRoundedOutline
                   testID="location-settings-button"
-                  text={(flow.buttonFlag
-                    ? t('permissions.allow_location')
-                    : t('permissions.location_settings_open')
-                  ).toUpperCase()}
+                  text={upperCase(
+                    flow.buttonFlag ? t('permissions.allow_location') : t('permissions.location_settings_open'),
+                  )}
                   textColor={kitColors.brandGreen}
                   fontWeight={600}
                   fontSize={16}
@@ -90,7 +90,7 @@ export function LocationSettingsScreen({ userModel, canGoBack }: LocationSetting
             <View style={styles.button}>
               <RoundedGradientButton
                 testID="location-add-manually"
-                text={t('permissions.location_add_manually').toUpperCase()}
+                text={upperCase(t('permissions.location_add_manually'))}
                 colors={GRADIENT}
                 textColor={0xffffffff}
                 fontSize={16}

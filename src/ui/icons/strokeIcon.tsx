@@ -1,5 +1,7 @@
+import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { useRightToLeft } from '../../app/i18n/useRightToLeft';
 import type { KitIcon } from './KitIcon';
 
 export type StrokeIconSpec = {
@@ -8,13 +10,22 @@ export type StrokeIconSpec = {
   labelKey: string;
   /** One path on a 24 × 24 grid, drawn as a 2-wide stroke. */
   d: string;
+  /** The icon points along the reading direction (a back arrow): drawn mirrored in right-to-left languages. */
+  directional?: boolean;
 };
 
 /** An icon from one stroked path. */
-export function strokeIcon({ name, labelKey, d }: StrokeIconSpec): KitIcon {
+export function strokeIcon({ name, labelKey, d, directional = false }: StrokeIconSpec): KitIcon {
   function StrokeIcon({ color, size }: { color: string; size: number }) {
+    const mirrored = useRightToLeft() && directional;
     return (
-      <Svg testID={`icon-${name}`} width={size} height={size} viewBox="0 0 24 24">
+      <Svg
+        testID={`icon-${name}`}
+        width={size}
+        height={size}
+        viewBox="0 0 24 24"
+        style={mirrored ? styles.mirrored : undefined}
+      >
         <Path d={d} stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
       </Svg>
     );
@@ -23,3 +34,5 @@ export function strokeIcon({ name, labelKey, d }: StrokeIconSpec): KitIcon {
   StrokeIcon.labelKey = labelKey;
   return StrokeIcon;
 }
+
+const styles = StyleSheet.create({ mirrored: { transform: [{ scaleX: -1 }] } });

@@ -73,10 +73,10 @@ export function SnackBarPro({
     <View style={[styles.box, styles.row, { backgroundColor: twoLineBackground(isError) }]} testID="snack-bar-pro">
       <View style={styles.leading}>{icon ?? defaultIcon(isError)}</View>
       <View style={styles.column}>
-        <Text {...textProps} style={[...textStyle(theme, titleStyle), styles.start]}>
+        <Text {...textProps} style={textStyle(theme, titleStyle)}>
           {title}
         </Text>
-        <Text {...textProps} style={[...textStyle(theme, messageStyle), styles.start]}>
+        <Text {...textProps} style={textStyle(theme, messageStyle)}>
           {message}
         </Text>
       </View>
@@ -111,5 +111,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   leading: { height: 95, marginHorizontal: 15, justifyContent: 'center' },
   column: { flex: 1, height: SNACK_BAR_HEIGHT, paddingRight: 2, justifyContent: 'center', alignItems: 'flex-start' },
-  start: { textAlign: 'left' },
 });

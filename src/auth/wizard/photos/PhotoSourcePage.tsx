@@ -7,20 +7,21 @@ import { ArrowBackIcon } from '../../../ui/icons/ArrowBackIcon';
 import { ToolBar } from '../../../ui/ToolBar';
 import { useAppTheme } from '../../../utils/useAppTheme';
 import { argb } from '../../../utils/theme';
-import { choosePhoto, type PhotoSource } from './choosePhoto';
+import { choosePhoto, type PhotoSource, type PhotoUpload } from './choosePhoto';
 import { SourceCard } from './SourceCard';
 
 /**
  * Where a slot's photo comes from: the camera (phones only) or the gallery. Popped with the cropped and
- * compressed photo; back (or any failure the member is told about) leaves it without one.
+ * compressed photo (uploaded already when `upload` is given); back (or any failure the member is told about)
+ * leaves it without one.
  */
-export function PhotoSourcePage() {
+export function PhotoSourcePage({ upload }: { upload?: PhotoUpload }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const camera = QuickHelp.isMobile();
 
   const choose = async (source: PhotoSource) => {
-    const photo = await choosePhoto(source, t);
+    const photo = await choosePhoto(source, t, upload);
     if (photo) popPage(photo);
   };
 

@@ -14,6 +14,9 @@ import { overlayStack } from '../../../helpers/quickHelp/overlayStore';
 import { OverlayHost } from '../../../helpers/quickHelp/overlays/OverlayHost';
 import { imagePicker } from '../../../platform/imagePicker';
 import type { FakeImagePicker } from '../../../platform/imagePicker/testing/FakeImagePicker';
+import { PictureModel } from '../../../models/PictureModel';
+import type { UserModel } from '../../../models/UserModel';
+import { Parse } from '../../../platform/backend/Parse';
 import { ProfilePhotosStep } from './ProfilePhotosStep';
 import type { WizardPhoto } from './WizardPhoto';
 
@@ -56,11 +59,12 @@ function encoder() {
 
 let changes: (WizardPhoto | null)[][];
 
-function Wizard({ initial }: { initial: (WizardPhoto | null)[] }) {
+function Wizard({ initial, member }: { initial: (WizardPhoto | null)[]; member?: UserModel }) {
   const [photos, setPhotos] = useState(initial);
   return (
     <ProfilePhotosStep
       photos={photos}
+      member={member}
       onPhotosChanged={(next) => {
         changes.push(next);
         setPhotos(next);
@@ -79,13 +83,13 @@ const existing = (name: string): WizardPhoto => ({
   mimeType: 'image/jpeg',
 });
 
-async function renderStep(initial: (WizardPhoto | null)[] = EMPTY) {
+async function renderStep(initial: (WizardPhoto | null)[] = EMPTY, member?: UserModel) {
   await render(
     <SafeAreaProvider>
       <OverlayHost>
         <NavigationContainer ref={nav}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="/">{() => <Wizard initial={initial} />}</Stack.Screen>
+            <Stack.Screen name="/">{() => <Wizard initial={initial} member={member} />}</Stack.Screen>
             <Stack.Screen name="page" component={PageRoute} />
           </Stack.Navigator>
         </NavigationContainer>
@@ -194,6 +198,63 @@ describe('ProfilePhotosStep', () => {
     ]);
     expect(picker.calls).toEqual(['readPermissions', 'pickImage', 'takePhoto']);
     expect(screen.getByText(sourceTitle())).toBeOnTheScreen();
+  });
+
+  it('tells the member before the crop when the chosen file is not a picture', async () => {
+    // A browser cannot decode a text file named ".png": the picker reports no size.
+    picker.photo = { uri: 'blob:notes.png', width: 0, height: 0 };
+    await renderStep();
+    await fireEvent.press(screen.getByTestId('photo-slot-1'));
+    await screen.findByText(sourceTitle());
+    await fireEvent.press(screen.getByTestId('source-gallery'));
+
+    expect(notify).toHaveBeenCalledWith(translate('crop_image_scree.not_a_picture'), translate('error'));
+    expect(screen.queryByText(cropTitle())).toBeNull();
+    expect(screen.getByText(sourceTitle())).toBeOnTheScreen();
+  });
+
+  describe('for a member with a session', () => {
+    const member = Parse.Object.fromJSON({ className: '_User', objectId: 'member1' }) as UserModel;
+
+    it('uploads the photo as soon as it is cropped, behind the uploading overlay', async () => {
+      encoder();
+      let finish: (() => void) | undefined;
+      const save = jest.spyOn(PictureModel.prototype, 'save').mockImplementation(function (this: PictureModel) {
+        return new Promise((resolve) => {
+          finish = () => {
+            this.id = 'picture1';
+            resolve(this);
+          };
+        });
+      });
+      await renderStep(EMPTY, member);
+      await pickForSlot(2);
+      await act(async () => QuickHelp.goBackToPreviousPage(cropped(400, 600, 64)));
+
+      await screen.findByText(translate('crop_image_scree.optimizing_image_uploading'), {}, { timeout: 3000 });
+      expect(changes).toEqual([]);
+      await act(async () => finish?.());
+      await waitFor(() => expect(changes).toHaveLength(1));
+      expect(save).toHaveBeenCalledTimes(1);
+      expect(changes[0][1]).toMatchObject({ uri: JPEG_URI, pictureId: 'picture1' });
+      expect(screen.queryByText(translate('crop_image_scree.optimizing_image_uploading'))).toBeNull();
+    });
+
+    it('a failed upload says so and leaves the slots and the source page as they were', async () => {
+      encoder();
+      jest.spyOn(PictureModel.prototype, 'save').mockRejectedValue(new Parse.Error(100, 'offline'));
+      const alert = jest.spyOn(QuickHelp, 'showAlertError').mockImplementation(() => undefined);
+      await renderStep(EMPTY, member);
+      await pickForSlot(1);
+      await act(async () => QuickHelp.goBackToPreviousPage(cropped(400, 600, 64)));
+
+      await waitFor(() => expect(alert).toHaveBeenCalledWith(translate('auth.upload_file_failed')), {
+        timeout: 3000,
+      });
+      expect(changes).toEqual([]);
+      expect(screen.getByText(sourceTitle())).toBeOnTheScreen();
+      expect(screen.queryByTestId('loading')).toBeNull();
+    });
   });
 
   it('opens the source at once where the platform has no photo permissions', async () => {

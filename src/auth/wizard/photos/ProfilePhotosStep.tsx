@@ -8,6 +8,7 @@ import { checkPhotoPermission } from './checkPhotoPermission';
 import { PhotoSlot } from './PhotoSlot';
 import { PhotoSourcePage } from './PhotoSourcePage';
 import { slotUrl, withSlot } from './photoSlots';
+import { uploadAtOnce } from './uploadAtOnce';
 import type { WizardPhoto } from './WizardPhoto';
 
 export type ProfilePhotosStepProps = {
@@ -27,7 +28,7 @@ const ROWS = [
  * photo permissions and opens the photo source; the photo chosen there fills (or replaces) that slot. A
  * filled slot's clear button empties it. Slot 1 holds the main photo.
  */
-export function ProfilePhotosStep({ photos, onPhotosChanged }: ProfilePhotosStepProps) {
+export function ProfilePhotosStep({ photos, onPhotosChanged, member }: ProfilePhotosStepProps) {
   const { t } = useTranslation();
   // The slots as they are when a chosen photo comes back, which may be long after the tap.
   const latest = useRef(photos);
@@ -37,7 +38,8 @@ export function ProfilePhotosStep({ photos, onPhotosChanged }: ProfilePhotosStep
 
   const fill = (index: number) => {
     const openSource = () => {
-      void QuickHelp.goToNavigatorScreenForResult<WizardPhoto>(<PhotoSourcePage />).then((photo) => {
+      const upload = member ? uploadAtOnce(member) : undefined;
+      void QuickHelp.goToNavigatorScreenForResult<WizardPhoto>(<PhotoSourcePage upload={upload} />).then((photo) => {
         if (photo) onPhotosChanged(withSlot(latest.current, index, photo));
       });
     };

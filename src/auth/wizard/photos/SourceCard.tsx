@@ -42,6 +42,7 @@ export function SourceCard({ label, iconPath, enabled, onPress, testID }: Source
 
 const styles = StyleSheet.create({
   card: { height: 100, borderRadius: 10, overflow: 'hidden', justifyContent: 'center', paddingHorizontal: 20 },
-  label: { color: '#FFFFFF', fontSize: 30, textAlign: 'left' },
-  icon: { position: 'absolute', right: 0, bottom: -10, transform: [{ rotate: '-15deg' }] },
+  label: { color: '#FFFFFF', fontSize: 30 },
+  // At the end of the reading direction: the bottom right, the bottom left in right-to-left languages.
+  icon: { position: 'absolute', end: 0, bottom: -10, transform: [{ rotate: '-15deg' }] },
 });

@@ -3,6 +3,7 @@ import type { TFunction } from 'i18next';
 import { Setup } from '../../../app/Setup';
 import { QuickHelp } from '../../../helpers/QuickHelp';
 import { imagePicker, type PhotoPermissions } from '../../../platform/imagePicker';
+import { upperCase } from '../../../app/i18n/upperCase';
 
 /**
  * Reads the photo and camera permissions and opens the photo source when a photo may be chosen. Where the
@@ -23,7 +24,7 @@ function checkStatus({ photos, camera }: PhotoPermissions, t: TFunction, openSou
   const appName = { app_name: Setup.appName };
   if (photos === 'denied' || camera === 'denied') {
     QuickHelp.showDialogPermission(
-      t('permissions.okay_').toUpperCase(),
+      upperCase(t('permissions.okay_')),
       t('permissions.photo_access_explain', appName),
       () => {
         QuickHelp.goBackToPreviousPage();
@@ -35,7 +36,7 @@ function checkStatus({ photos, camera }: PhotoPermissions, t: TFunction, openSou
     );
   } else if (photos === 'permanentlyDenied' || camera === 'permanentlyDenied') {
     QuickHelp.showDialogPermission(
-      t('permissions.okay_settings').toUpperCase(),
+      upperCase(t('permissions.okay_settings')),
       t('permissions.photo_access_denied_explain', appName),
       () => {
         QuickHelp.goBackToPreviousPage();

@@ -30,6 +30,23 @@ function notCropped(t: TFunction): null {
   return null;
 }
 
+/** Saves the photo on the backend as soon as it is ready; answers it with its record, or fails. */
+export type PhotoUpload = (photo: WizardPhoto) => Promise<WizardPhoto>;
+
+/** Uploads the compressed photo behind its overlay; null (with the member told) when the upload fails. */
+async function uploadPhoto(photo: WizardPhoto, upload: PhotoUpload, t: TFunction): Promise<WizardPhoto | null> {
+  QuickHelp.showLoadingDialogWithText(t('crop_image_scree.optimizing_image_uploading'));
+  try {
+    const uploaded = await upload(photo);
+    QuickHelp.hideLoadingDialog();
+    return uploaded;
+  } catch {
+    QuickHelp.hideLoadingDialog();
+    QuickHelp.showAlertError(t('auth.upload_file_failed'));
+    return null;
+  }
+}
+
 /** Re-encodes the cropped picture as JPEG; null (with the member told) when that fails. */
 async function compressPhoto(read: Promise<ImageFile>, t: TFunction): Promise<WizardPhoto | null> {
   QuickHelp.showLoadingDialogWithText(t('crop_image_scree.optimizing_image'), { useLogo: true });
@@ -50,19 +67,26 @@ async function compressPhoto(read: Promise<ImageFile>, t: TFunction): Promise<Wi
 }
 
 /** Crops the picked photo to 2:3 on the crop screen, then compresses it; null when either is given up. */
-async function cropPhoto(path: string, t: TFunction): Promise<WizardPhoto | null> {
+async function cropPhoto(path: string, t: TFunction, upload: PhotoUpload | undefined): Promise<WizardPhoto | null> {
   const result = await QuickHelp.goToNavigatorScreenForResult<CropResult>(
     <ImageCropScreen imagePath={path} aspectRatio={DEFAULT_ASPECT_RATIO} />,
   );
   if (result === null || result === undefined) return notCropped(t);
-  return compressPhoto(readCroppedImage(result), t);
+  const photo = await compressPhoto(readCroppedImage(result), t);
+  if (!photo || !upload) return photo;
+  return uploadPhoto(photo, upload, t);
 }
 
 /**
- * One photo for a wizard slot: taken with the camera or picked from the gallery, cropped and re-encoded as
- * JPEG. Null when the member gives up on the way; the member has then been told why.
+ * One photo for a wizard slot: taken with the camera or picked from the gallery, cropped, re-encoded as
+ * JPEG and, when `upload` is given (a member with a session), saved on the backend at once. Null when the
+ * member gives up on the way or a step fails; the member has then been told why.
  */
-export async function choosePhoto(source: PhotoSource, t: TFunction): Promise<WizardPhoto | null> {
+export async function choosePhoto(
+  source: PhotoSource,
+  t: TFunction,
+  upload?: PhotoUpload,
+): Promise<WizardPhoto | null> {
   const pick = source === 'camera' ? imagePicker.takePhoto() : imagePicker.pickImage();
   const picked = await pick.catch(() => null);
   if (!picked) {
@@ -79,5 +103,10 @@ export async function choosePhoto(source: PhotoSource, t: TFunction): Promise<Wi
     }
     return null;
   }
-  return cropPhoto(picked.uri, t);
+  // A file that no image decoder reads (a text file named ".png") has no size: say so before the crop.
+  if (!(picked.width > 0 && picked.height > 0)) {
+    QuickHelp.showAppNotificationAdvanced(t('crop_image_scree.not_a_picture'), t('error'));
+    return null;
+  }
+  return cropPhoto(picked.uri, t, upload);
 }

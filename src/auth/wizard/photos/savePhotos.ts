@@ -32,7 +32,8 @@ function fileOf(photo: WizardPhoto): Parse.File {
   return new Parse.File(PictureModel.fileName, { uri: photo.uri }, photo.mimeType);
 }
 
-function newPicture(member: UserModel, photo: WizardPhoto): PictureModel {
+/** A new "Picture" record of the member holding the photo, not saved yet. */
+export function newPicture(member: UserModel, photo: WizardPhoto): PictureModel {
   const picture = new PictureModel();
   // A bare pointer: the member's own unsaved changes must not ride along with the picture's save.
   picture.set(PictureModel.keyAuthor, member.toPointer());

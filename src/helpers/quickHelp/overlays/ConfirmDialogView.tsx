@@ -10,6 +10,7 @@ import { Responsive } from '../../Responsive';
 import type { ConfirmDialog } from '../overlayStore';
 import { DialogFrame } from './DialogFrame';
 import { DIALOG_PADDING, dialogCardWidth } from './dialogWidth';
+import { upperCase } from '../../../app/i18n/upperCase';
 
 const GRADIENT = [kitColors.brandGreen, kitColors.gradientEnd];
 
@@ -45,7 +46,7 @@ export function ConfirmDialogView({ dialog, onClose }: Props) {
           marginBottom={30}
         />
         <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={dialog.cancelText}>
-          <Text style={[styles.cancel, kitFont(theme, 700)]}>{dialog.cancelText.toUpperCase()}</Text>
+          <Text style={[styles.cancel, kitFont(theme, 700)]}>{upperCase(dialog.cancelText)}</Text>
         </Pressable>
       </View>
     </DialogFrame>
