@@ -191,7 +191,14 @@ describe('encounters', () => {
     assert.equal(await page.getByTestId('filter-age-text').innerText(), '18-30');
     await page.screenshot({ path: '/tmp/encounters-filter.png' });
     await page.getByTestId('filter-save').click();
-    await page.getByTestId('encounters-filter').waitFor({ state: 'detached' });
+    const refused = page.getByText('Your filter could not be saved. Please try again.');
+    await Promise.race([
+      page.getByTestId('encounters-filter').waitFor({ state: 'detached' }),
+      refused.waitFor().then(async () => {
+        await page.screenshot({ path: '/tmp/encounters-filter-refused.png' });
+        assert.fail('the filter save was refused');
+      }),
+    ]);
     // The fresh deck holds only the woman of 25.
     await page.getByTestId('deck-top-card').getByText(`Ece${run}`).waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId('card-name').count(), 1);
