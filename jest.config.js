@@ -25,7 +25,7 @@ const server = {
   displayName: 'server',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  transform: { '\\.([jt]sx?|mjs)$': 'babel-jest' },
 };
 
 module.exports = { testTimeout: 30000, projects: [app, server, integration] };

@@ -1,4 +1,5 @@
 const crypto = require('crypto');
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -20,6 +21,9 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey}`;
 // Expo's own store type (whatever its default config uses), rooted inside this checkout instead of the temp folder.
 const CacheStore = config.cacheStores[0].constructor;
 config.cacheStores = [new CacheStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+// The file map (paths and hashes of the checkout) too; Metro writes it only into a folder that exists.
+config.fileMapCacheDirectory = path.join(__dirname, 'node_modules', '.cache', 'metro-file-map');
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
 // The Parse SDK asks Node's `crypto` for randomUUID; give it expo-crypto's instead.
 config.resolver.resolveRequest = (context, moduleName, platform) => {

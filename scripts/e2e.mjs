@@ -1,4 +1,5 @@
 // Browser tests: exports the web app against a fresh local backend and drives it in headless Chromium.
+import { checkNode } from './lib/nodeVersion.mjs';
 import { spawn, spawnSync } from 'node:child_process';
 import { chmodSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,6 +11,7 @@ import { ensureDeps, repoRoot } from './lib/ensureDeps.mjs';
 import { freePort, onExitSignal, stopAll } from './lib/processes.mjs';
 import { serveStatic } from './lib/staticServer.mjs';
 
+checkNode();
 ensureDeps();
 const chromium = findChromium();
 if (!chromium) {
@@ -22,14 +24,9 @@ if (!chromium) {
 const backendPort = await freePort();
 const webPort = await freePort();
 const backendUrl = `http://127.0.0.1:${backendPort}`;
-const env = {
-  ...process.env,
-  ZARVELLE_SERVER_URL: `${backendUrl}/parse/`,
-  ZARVELLE_LIVEQUERY_URL: `ws://127.0.0.1:${backendPort}/parse`,
-  ZARVELLE_LEGAL_HOST: backendUrl,
-  EXPO_OFFLINE: '1',
-  ZARVELLE_DEV_TOOLS: '1',
-};
+// The app's backend addresses all follow the backend port: addresses set in the shell do not reach this build.
+const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !/^ZARVELLE_\w+_(URL|HOST)$/.test(name)));
+Object.assign(env, { ZARVELLE_PORT: String(backendPort), EXPO_OFFLINE: '1', ZARVELLE_DEV_TOOLS: '1' });
 
 // Each run exports into a folder of its own, so runs side by side do not clear each other's build.
 const outDir = mkdtempSync(join(tmpdir(), 'zarvelle-web-'));
@@ -53,7 +50,7 @@ try {
   // The browser tests make many members from this one address.
   await startBackendProcess({ port: backendPort, dataDir, env: { ZARVELLE_PHONE_CODES_PER_ADDRESS: '1000' } });
   const web = await serveStatic(outDir, webPort);
-  // Files named on the command line run alone; otherwise every browser test runs.
+  // Files named on the command line, or every browser test.
   const named = process.argv.slice(2).filter((f) => f.endsWith('.e2e.ts'));
   const files =
     named.length > 0

@@ -1,8 +1,10 @@
 // npm test: typecheck, lint, jest (unit, component, backend and integration tests), web export and browser tests.
+import { checkNode } from './lib/nodeVersion.mjs';
 import { spawnSync } from 'node:child_process';
 
 import { ensureDeps, repoRoot } from './lib/ensureDeps.mjs';
 
+checkNode();
 ensureDeps();
 
 const steps = [

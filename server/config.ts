@@ -33,7 +33,82 @@ export type BackendConfig = {
   autoApprove: boolean;
   push: PushSettings;
   phoneAuth: PhoneAuthSettings;
+  payments: PaymentSettings;
 };
+
+/**
+ * Who takes payments and pays for watched ads. "local": the stand-ins under server/dev (a test card processor,
+ * a test wallet gateway and a test ad network, on this server's own address), with development keys.
+ * "live": Stripe, Paytm and AdMob, with the keys from ZARVELLE_STRIPE_SECRET_KEY,
+ * ZARVELLE_STRIPE_WEBHOOK_SECRET, ZARVELLE_PAYTM_MID, ZARVELLE_PAYTM_MERCHANT_KEY. The same code talks to
+ * both; only the addresses and keys differ.
+ */
+export type PaymentSettings = {
+  kind: 'local' | 'live';
+  /** The card processor's API origin; null: this server's own (the stand-in). */
+  cardApiUrl: string | null;
+  cardSecretKey: string;
+  cardWebhookSecret: string;
+  /** The wallet gateway's origin; null: this server's stand-in. */
+  walletGatewayUrl: string | null;
+  walletMerchantId: string;
+  walletMerchantKey: string;
+  walletWebsite: string;
+  /** Where the ad network publishes the keys that sign reward callbacks; null: the stand-in's. */
+  adVerifierKeysUrl: string | null;
+  /** The test card processor reports paid intents by webhook (ZARVELLE_TEST_CARD_WEBHOOKS, local only). */
+  testCardWebhooks: boolean;
+};
+
+/** Local-only development values of the stand-ins; deployments set their own. */
+export const DEV_PAYMENT_KEYS = {
+  cardSecretKey: 'sk_test_zarvelleLocalCardProcessor',
+  cardWebhookSecret: 'whsec_zarvelleLocalCardProcessorWebhooks',
+  walletMerchantId: 'ZRVLLE00000000000001',
+  walletMerchantKey: 'zarvelleLocalKey',
+} as const;
+
+const STRIPE_API = 'https://api.stripe.com';
+const PAYTM_GATEWAY = 'https://securegw.paytm.in';
+const ADMOB_VERIFIER_KEYS = 'https://www.gstatic.com/admob/reward/verifier-keys.json';
+
+function readPaymentSettings(env: Env, production: boolean): PaymentSettings {
+  const kind = pick(env, 'ZARVELLE_PAYMENTS', production ? 'live' : 'local');
+  if (kind === 'local') {
+    if (production) throw new Error('ZARVELLE_PAYMENTS=local is a development setting');
+    return {
+      kind,
+      cardApiUrl: null,
+      cardSecretKey: pick(env, 'ZARVELLE_STRIPE_SECRET_KEY', DEV_PAYMENT_KEYS.cardSecretKey),
+      cardWebhookSecret: pick(env, 'ZARVELLE_STRIPE_WEBHOOK_SECRET', DEV_PAYMENT_KEYS.cardWebhookSecret),
+      walletGatewayUrl: null,
+      walletMerchantId: pick(env, 'ZARVELLE_PAYTM_MID', DEV_PAYMENT_KEYS.walletMerchantId),
+      walletMerchantKey: pick(env, 'ZARVELLE_PAYTM_MERCHANT_KEY', DEV_PAYMENT_KEYS.walletMerchantKey),
+      walletWebsite: pick(env, 'ZARVELLE_PAYTM_WEBSITE', 'DEFAULT'),
+      adVerifierKeysUrl: null,
+      testCardWebhooks: flag(env, 'ZARVELLE_TEST_CARD_WEBHOOKS', true),
+    };
+  }
+  if (kind !== 'live') throw new Error(`ZARVELLE_PAYMENTS must be "live" or "local", got "${kind}"`);
+  const devKeys: readonly string[] = Object.values(DEV_PAYMENT_KEYS);
+  const secret = (name: string): string => {
+    const value = pick(env, name, '');
+    if (devKeys.includes(value)) throw new Error(`${name} holds a development value`);
+    return value;
+  };
+  return {
+    kind,
+    cardApiUrl: pick(env, 'ZARVELLE_STRIPE_API_URL', STRIPE_API).replace(/\/+$/, ''),
+    cardSecretKey: secret('ZARVELLE_STRIPE_SECRET_KEY'),
+    cardWebhookSecret: secret('ZARVELLE_STRIPE_WEBHOOK_SECRET'),
+    walletGatewayUrl: pick(env, 'ZARVELLE_PAYTM_GATEWAY_URL', PAYTM_GATEWAY).replace(/\/+$/, ''),
+    walletMerchantId: secret('ZARVELLE_PAYTM_MID'),
+    walletMerchantKey: secret('ZARVELLE_PAYTM_MERCHANT_KEY'),
+    walletWebsite: pick(env, 'ZARVELLE_PAYTM_WEBSITE', 'DEFAULT'),
+    adVerifierKeysUrl: pick(env, 'ZARVELLE_ADS_VERIFIER_KEYS_URL', ADMOB_VERIFIER_KEYS),
+    testCardWebhooks: false,
+  };
+}
 
 /**
  * Who proves phone numbers. "local": the stand-in under server/dev/phoneAuth, which signs its own ID tokens
@@ -170,5 +245,6 @@ export function readBackendConfig(env: Env = process.env): BackendConfig {
     autoApprove: flag(env, 'ZARVELLE_AUTO_APPROVE', !production),
     push: readPushSettings(env, production),
     phoneAuth: readPhoneAuthSettings(env, production),
+    payments: readPaymentSettings(env, production),
   };
 }

@@ -18,7 +18,9 @@ async function main(): Promise<void> {
     readBackendConfig().push.kind === 'relay'
       ? `  Pushes:     ${new URL(backend.serverUrl).origin}${PUSH_RELAY_PATH}/deliveries (with the master key)`
       : '  Pushes:     Firebase Cloud Messaging / APNs',
-    backend.postgres ? `  PostgreSQL: 127.0.0.1:${backend.postgres.port}` : '  PostgreSQL: ZARVELLE_DATABASE_URI',
+    backend.postgres
+      ? `  PostgreSQL: 127.0.0.1:${backend.postgres.port}, data in ${backend.postgres.clusterDir}`
+      : '  PostgreSQL: ZARVELLE_DATABASE_URI',
     `  Development settings: ${settingsFile} (DEV_DEFAULTS) and server/config.ts; override with ZARVELLE_* variables.`,
     'Press Ctrl-C to stop.',
   ];

@@ -3,8 +3,10 @@
 import type { PhoneTokenSettings } from '../auth/phoneIdToken';
 import type { CreditBook } from '../credits/CreditBook';
 import type { EncounterBook } from '../encounters/EncounterBook';
+import type { CoinPurchases } from '../payments/CoinPurchases';
 import { CloudErrors } from './CloudErrors';
 import type { CloudContext } from './CloudContext';
+import { registerCoinPurchases } from './functions/coinPurchases';
 import { registerEncounterCandidates } from './functions/encounterCandidates';
 import { registerEncounterDecision } from './functions/encounterDecision';
 import { registerMemberRequests } from './functions/memberRequests';
@@ -26,10 +28,12 @@ export type CloudServices = {
   encounters: EncounterBook;
   autoApprove: boolean;
   phoneTokens: PhoneTokenSettings;
+  /** Made with the server's own SDK instance. */
+  purchases: (parse: ServerParse) => CoinPurchases;
 };
 
 export function registerCloudCode(parse: ServerParse, services: CloudServices): void {
-  const { phoneTokens, ...shared } = services;
+  const { phoneTokens, purchases, ...shared } = services;
   const ctx: CloudContext = { parse, errors: new CloudErrors(parse), ...shared };
   registerMemberTriggers(ctx);
   registerPictureTriggers(ctx);
@@ -45,4 +49,5 @@ export function registerCloudCode(parse: ServerParse, services: CloudServices): 
   registerEncounterDecision(ctx);
   registerEncounterCandidates(ctx);
   registerPhoneAccount(ctx, phoneTokens);
+  registerCoinPurchases(ctx, purchases(parse));
 }

@@ -5,7 +5,10 @@ import { randomInt } from 'node:crypto';
 import pgPromise from 'pg-promise';
 
 import { ClassName } from '../schema/classNames';
+import { AdRewardField } from '../schema/classes/AdReward';
 import { LedgerField, LedgerKind, type LedgerKindName } from '../schema/classes/CreditLedger';
+import { PaymentOrderField, PaymentOrderState } from '../schema/classes/PaymentOrder';
+import { PaymentsField } from '../schema/classes/Payments';
 import { UserField } from '../schema/classes/User';
 import { CreditRefusal } from './CreditRefusal';
 
@@ -33,6 +36,11 @@ function newObjectId(): string {
   for (let i = 0; i < 10; i += 1) id += OBJECT_ID_ALPHABET[randomInt(OBJECT_ID_ALPHABET.length)];
   return id;
 }
+
+/** A verified payment: which order, and what the "Payments" record says of it. */
+export type VerifiedPayment = { orderId: string; method: string; createdAtIST: string };
+
+export type CreditedPurchase = { memberId: string; coins: number; balance: number };
 
 type LedgerEntry = {
   memberId: string;
@@ -180,6 +188,120 @@ export class CreditBook {
         counterpartId: newMemberId,
       });
     });
+  }
+
+  /**
+   * The unique indexes behind the once-only rules: one "Payments" record per payment, one order per id, one
+   * reward per ad transaction. Run once the schema is in place.
+   */
+  async ensureUniqueIndexes(): Promise<void> {
+    const unique = [
+      [ClassName.Payments, 'payments_unique_transaction', PaymentsField.method, PaymentsField.transactionId],
+      [ClassName.PaymentOrder, 'payment_order_unique_id', PaymentOrderField.method, PaymentOrderField.orderId],
+      [ClassName.AdReward, 'ad_reward_unique_transaction', AdRewardField.transactionId, AdRewardField.transactionId],
+    ] as const;
+    for (const [table, name, first, second] of unique) {
+      const columns = first === second ? [first] : [first, second];
+      await this.db.none('CREATE UNIQUE INDEX IF NOT EXISTS $1:name ON $2:name ($3:name)', [name, table, columns]);
+    }
+  }
+
+  /**
+   * Credits a verified payment once: turns its open order "credited", writes the "Payments" record (readable
+   * by its member only), raises the balance by the order's coins and writes the ledger entry, all in one
+   * transaction. Refuses with "claimed" when the order was credited before, "member" when it is unknown.
+   */
+  creditPurchase(payment: VerifiedPayment): Promise<CreditedPurchase> {
+    return this.db.tx(async (t) => {
+      const order = await t.oneOrNone<{ member: string; coins: number; price: number; plan: string; currency: string }>(
+        `UPDATE $1:name SET $2:name = $3, "updatedAt" = now()
+          WHERE $4:name = $5 AND $6:name = $7 AND $2:name = $8
+          RETURNING $9:name AS member, $10:name AS coins, $11:name AS price, $12:name AS plan, $13:name AS currency`,
+        [
+          ClassName.PaymentOrder,
+          PaymentOrderField.state,
+          PaymentOrderState.credited,
+          PaymentOrderField.method,
+          payment.method,
+          PaymentOrderField.orderId,
+          payment.orderId,
+          PaymentOrderState.open,
+          PaymentOrderField.member,
+          PaymentOrderField.coins,
+          PaymentOrderField.price,
+          PaymentOrderField.plan,
+          PaymentOrderField.currency,
+        ],
+      );
+      if (order === null) throw new CreditRefusal('claimed', 'This payment has already been credited');
+      const f = PaymentsField;
+      await t.none(
+        `INSERT INTO $1:name ("objectId", "createdAt", "updatedAt", "_rperm", "_wperm",
+           $2:name, $3:name, $4:name, $5:name, $6:name, $7:name, $8:name, $9:name, $10:name, $11:name)
+         VALUES ($12, now(), now(), $13, '{}', $14, $14, 'consumable', $15, $16, $17, $18, $19, 'completed', $20)`,
+        [
+          ClassName.Payments,
+          f.author,
+          f.authorId,
+          f.type,
+          f.sku,
+          f.transactionId,
+          f.currency,
+          f.price,
+          f.method,
+          f.status,
+          f.createdAtIST,
+          newObjectId(),
+          [order.member],
+          order.member,
+          order.plan,
+          payment.orderId,
+          order.currency,
+          String(order.price),
+          payment.method,
+          payment.createdAtIST,
+        ],
+      );
+      const balance = await this.raise(t, order.member, order.coins);
+      await this.write(t, { memberId: order.member, kind: LedgerKind.purchase, amount: order.coins, balance });
+      return { memberId: order.member, coins: order.coins, balance };
+    });
+  }
+
+  /**
+   * Pays one credit for a rewarded ad the network confirmed, once per transaction id. Refuses with
+   * "rewarded" for a transaction paid before, "member" for an unknown member.
+   */
+  creditAdReward(transactionId: string, memberId: string, adUnit: string, amount: number): Promise<number> {
+    return this.db.tx(async (t) => {
+      const inserted = await t.oneOrNone(
+        `INSERT INTO $1:name ("objectId", "createdAt", "updatedAt", $2:name, $3:name, $4:name)
+         VALUES ($5, now(), now(), $6, $7, $8) ON CONFLICT DO NOTHING RETURNING 1`,
+        [
+          ClassName.AdReward,
+          AdRewardField.transactionId,
+          AdRewardField.member,
+          AdRewardField.adUnit,
+          newObjectId(),
+          transactionId,
+          memberId,
+          adUnit,
+        ],
+      );
+      if (inserted === null) throw new CreditRefusal('rewarded', 'This ad transaction has already been rewarded');
+      const balance = await this.raise(t, memberId, amount);
+      await this.write(t, { memberId, kind: LedgerKind.reward, amount, balance });
+      return balance;
+    });
+  }
+
+  /** The member's balance as stored; null for an unknown member. */
+  async balanceOf(memberId: string): Promise<number | null> {
+    const row = await this.db.oneOrNone<{ credit: number | null }>(
+      'SELECT $1:name AS credit FROM $2:name WHERE "objectId" = $3',
+      [UserField.credit, ClassName.User, memberId],
+    );
+    return row === null ? null : (row.credit ?? 0);
   }
 
   /** Records a balance that was set on the member record itself (welcome credits, operators' changes). */

@@ -14,13 +14,22 @@ import { PARSE_MOUNT_PATH, type BackendConfig } from '../config';
 import { CreditBook } from '../credits/CreditBook';
 import { EncounterBook } from '../encounters/EncounterBook';
 import { PLACES_PATH, placesRouter } from '../dev/cities/placesRouter';
+import { TEST_AD_NETWORK_PATH, testAdNetwork } from '../dev/payments/testAdNetwork';
+import { TEST_CARD_API_PATH, testCardProcessor } from '../dev/payments/testCardProcessor';
+import { TEST_WALLET_PATH, testWalletGateway } from '../dev/payments/testWalletGateway';
 import { attachDevSockets, type DevSockets } from '../dev/devSockets';
 import { PHONE_AUTH_PATH, phoneAuthRouter } from '../dev/phoneAuth/phoneAuthRouter';
 import { PhoneAuthService } from '../dev/phoneAuth/PhoneAuthService';
 import { PushRelay } from '../dev/PushRelay';
 import { PUSH_RELAY_PATH, pushRelayRoutes } from '../dev/pushRelayRoutes';
 import { sessionChecker } from '../dev/sessionMember';
+import { CardProcessor } from '../payments/CardProcessor';
+import { CARD_WEBHOOK_PATH, cardWebhookRoute } from '../payments/cardWebhookRoute';
+import { CoinPurchases } from '../payments/CoinPurchases';
+import { WalletGateway } from '../payments/WalletGateway';
 import { pushOptions } from '../push/pushOptions';
+import { AD_CALLBACK_PATH, adRewardCallbackRoute } from '../rewards/adRewardCallbackRoute';
+import { AdVerifierKeys } from '../rewards/AdVerifierKeys';
 import { buildParseServerOptions } from './parseServerOptions';
 
 const PUBLIC_DIR = path.resolve(__dirname, '..', 'public');
@@ -81,6 +90,65 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
   const serverUrl = `http://${config.host}:${port}${PARSE_MOUNT_PATH}`;
   const liveQueryUrl = `ws://${config.host}:${port}${PARSE_MOUNT_PATH}`;
   const publicBase = config.publicBaseUrl ?? `http://${config.host}:${port}`;
+  const ownOrigin = `http://${config.host}:${port}`;
+
+  // Payments and ad rewards: the same code for the real services and for the local stand-ins.
+  const pay = config.payments;
+  const local = pay.kind === 'local';
+  if (local) {
+    app.use(
+      TEST_CARD_API_PATH,
+      testCardProcessor({
+        secretKey: pay.cardSecretKey,
+        webhookSecret: pay.cardWebhookSecret,
+        webhookUrl: () => (pay.testCardWebhooks ? `${ownOrigin}${CARD_WEBHOOK_PATH}` : null),
+      }),
+    );
+    app.use(TEST_WALLET_PATH, testWalletGateway(pay.walletMerchantId, pay.walletMerchantKey));
+    app.use(
+      TEST_AD_NETWORK_PATH,
+      testAdNetwork(
+        () => `${ownOrigin}${AD_CALLBACK_PATH}`,
+        sessionChecker({ serverUrl, appId: config.appId, clientKey: config.clientKey }),
+      ),
+    );
+  }
+  const card =
+    pay.cardSecretKey === ''
+      ? null
+      : new CardProcessor(pay.cardApiUrl ?? ownOrigin, pay.cardSecretKey, pay.cardWebhookSecret);
+  const wallet =
+    pay.walletMerchantKey === '' || pay.walletMerchantId === ''
+      ? null
+      : new WalletGateway({
+          gatewayUrl: pay.walletGatewayUrl ?? `${ownOrigin}${TEST_WALLET_PATH}`,
+          merchantId: pay.walletMerchantId,
+          merchantKey: pay.walletMerchantKey,
+          website: pay.walletWebsite,
+        });
+  let purchases: CoinPurchases | null = null;
+  let serverParse: ServerParse | null = null;
+  const makePurchases = (parse: ServerParse): CoinPurchases => {
+    serverParse = parse;
+    purchases = new CoinPurchases(parse, credits, card, wallet);
+    return purchases;
+  };
+  // Both routes need the server's own SDK instance, which exists once Parse Server has started.
+  let webhook: express.Router | null = null;
+  let adCallback: express.Router | null = null;
+  if (card !== null && pay.cardWebhookSecret !== '') {
+    app.use(CARD_WEBHOOK_PATH, (req, res, next) => {
+      if (purchases === null) res.status(503).json({ error: 'starting' });
+      else (webhook ??= cardWebhookRoute(card, purchases))(req, res, next);
+    });
+  }
+  const adKeys = new AdVerifierKeys(
+    () => pay.adVerifierKeysUrl ?? `${ownOrigin}${TEST_AD_NETWORK_PATH}/verifier-keys.json`,
+  );
+  app.use(AD_CALLBACK_PATH, (req, res, next) => {
+    if (serverParse === null) res.status(503).json({ error: 'starting' });
+    else (adCallback ??= adRewardCallbackRoute(serverParse, adKeys, credits))(req, res, next);
+  });
 
   const phoneTokens = {
     issuer: phoneAuth.issuer,
@@ -103,6 +171,7 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
         encounters,
         autoApprove: config.autoApprove,
         phoneTokens,
+        purchases: makePurchases,
       }),
     phoneTokens,
     push: pushOptions(config.push, relay),
@@ -130,6 +199,7 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
       throw new Error('Parse Server started but the declared schema was not applied (see the log above)');
     }
     await credits.prepare();
+    await credits.ensureUniqueIndexes();
     await encounters.ensureIndexes();
     app.use(PARSE_MOUNT_PATH, refusePasswordRoutes(), ...refuseMalformedOperations(), parseServer.app);
     parseServer.liveQueryServer = await ParseServer.createLiveQueryServer(httpServer, {}, options);

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { BACKEND_HOST } from '../config';
 import { findFreePort } from '../net/findFreePort';
+import { clusterHomeFor } from './clusterHome';
 import { preparePostgresBinaries, type PostgresBinaries } from './PostgresBinaries';
 import { PostgresUser } from './PostgresUser';
 
@@ -59,17 +60,8 @@ export class PostgresCluster {
   static async start(options: PostgresClusterOptions): Promise<PostgresCluster> {
     const user = await PostgresUser.resolve();
     const binaries = await preparePostgresBinaries(user);
-    const clusterDir = path.resolve(options.clusterDir);
+    const clusterDir = await clusterHomeFor(user, path.resolve(options.clusterDir));
     const password = options.password ?? DEV_ONLY_POSTGRES_PASSWORD;
-
-    fs.mkdirSync(clusterDir, { recursive: true, mode: 0o700 });
-    if (user.name !== null) fs.chownSync(clusterDir, user.uid, user.gid);
-    fs.chmodSync(clusterDir, 0o700);
-    if (!(await user.canWrite(clusterDir))) {
-      throw new Error(
-        `The postgres user cannot reach ${clusterDir}; every folder above it must be searchable (chmod o+x).`,
-      );
-    }
 
     if (!fs.existsSync(path.join(clusterDir, 'PG_VERSION'))) {
       await initCluster(user, binaries, clusterDir, password, options.durable !== false);

@@ -21,4 +21,6 @@ export const ClassName = {
   TraceTime: 'TraceTime',
   CreditLedger: 'CreditLedger',
   MemberRequest: 'MemberRequest',
+  PaymentOrder: 'PaymentOrder',
+  AdReward: 'AdReward',
 } as const;

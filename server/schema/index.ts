@@ -1,4 +1,5 @@
 // Every class of the backend, declared in code and applied by Parse Server at start-up.
+import { AdRewardSchema } from './classes/AdReward';
 import { CallsSchema } from './classes/Calls';
 import { CreditLedgerSchema } from './classes/CreditLedger';
 import { EncountersSchema } from './classes/Encounters';
@@ -11,6 +12,7 @@ import { MessageSchema } from './classes/Message';
 import { MessageListSchema } from './classes/MessageList';
 import { OrderMessagesSchema } from './classes/OrderMessages';
 import { OthersSchema } from './classes/Others';
+import { PaymentOrderSchema } from './classes/PaymentOrder';
 import { PaymentSourceSchema } from './classes/PaymentSource';
 import { PaymentsSchema } from './classes/Payments';
 import { PictureSchema } from './classes/Picture';
@@ -44,4 +46,6 @@ export const schemaDefinitions: readonly ClassSchema[] = [
   TraceTimeSchema,
   CreditLedgerSchema,
   MemberRequestSchema,
+  PaymentOrderSchema,
+  AdRewardSchema,
 ];

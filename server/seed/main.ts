@@ -3,6 +3,7 @@ import { parseArgs } from 'node:util';
 
 import { PARSE_MOUNT_PATH, readBackendConfig } from '../config';
 import { findPlace, PLACES } from './places';
+import { seedShop } from './seedShop';
 import { seedMembers, type GeoPosition } from './seedMembers';
 
 const USAGE = [
@@ -67,6 +68,8 @@ async function main(): Promise<void> {
     );
   }
   process.stdout.write(`Seeded ${seeded.length} approved demo members near ${placeName} at ${serverUrl}\n`);
+  const shop = await seedShop({ serverUrl, appId: config.appId, masterKey: config.masterKey });
+  process.stdout.write(`Added ${shop.plans} demo coin plans and ${shop.others} "Others" row\n`);
 }
 
 main().catch((error: unknown) => {

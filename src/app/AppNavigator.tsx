@@ -4,6 +4,7 @@ import { QuickHelp } from '../helpers/QuickHelp';
 import { appSettings } from './appSettings';
 import { HomePage } from './HomePage';
 import {
+  DevCreditsPage,
   DispatchScreen,
   ImageCropScreen,
   KitGalleryScreen,
@@ -36,6 +37,7 @@ export function AppNavigator() {
       ))}
       <Stack.Screen name="/image/crop">{() => <ImageCropScreen />}</Stack.Screen>
       {appSettings().devTools ? <Stack.Screen name="/dev/kit" component={KitGalleryScreen} /> : null}
+      {appSettings().devTools ? <Stack.Screen name="/dev/credits" component={DevCreditsPage} /> : null}
     </Stack.Navigator>
   );
 }

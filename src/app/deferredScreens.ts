@@ -7,3 +7,4 @@ export { VerifyPhoneScreen } from '../auth/VerifyPhoneScreen';
 export { ImageCropScreen } from '../home/profile/ImageCropScreen';
 export { WebViewScreen } from '../home/web/WebViewScreen';
 export { KitGalleryScreen } from '../modules/kitGallery/KitGalleryScreen';
+export { DevCreditsPage } from '../home/tickets/DevCreditsPage';

@@ -12,3 +12,4 @@ export const SignUpAccountScreen = lazyScreen(() => deferred().then((m) => m.Sig
 export const ImageCropScreen = lazyScreen(() => deferred().then((m) => m.ImageCropScreen));
 export const WebViewScreen = lazyScreen(() => deferred().then((m) => m.WebViewScreen));
 export const KitGalleryScreen = lazyScreen(() => deferred().then((m) => m.KitGalleryScreen));
+export const DevCreditsPage = lazyScreen(() => deferred().then((m) => m.DevCreditsPage));

@@ -26,6 +26,8 @@ export type RootStackParamList = {
   '/image/crop': undefined;
   /** The interface kit gallery; in the route table only when the build's `devTools` setting is on. */
   '/dev/kit': undefined;
+  /** The credits page of the signed-in member; only with `devTools`. */
+  '/dev/credits': undefined;
 } & { [R in SignInRoute]: undefined } & { [R in WebPageRoute]: undefined };
 
 export type RouteName = keyof RootStackParamList;
@@ -43,7 +45,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       page: 'page/:pageId',
       '/image/crop': 'image/crop',
       ...Object.fromEntries([...SIGN_IN_ROUTES, ...WEB_PAGE_ROUTES].map((r) => [r, r.slice(1)])),
-      ...(appSettings().devTools ? { '/dev/kit': 'dev/kit' } : {}),
+      ...(appSettings().devTools ? { '/dev/kit': 'dev/kit', '/dev/credits': 'dev/credits' } : {}),
     },
   },
 };

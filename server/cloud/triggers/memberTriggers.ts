@@ -11,6 +11,7 @@ import { UserField, UserSchema } from '../../schema/classes/User';
 import { requireCaller, type CloudContext } from '../CloudContext';
 import { provenPhone } from '../provenPhone';
 import type { ParseRecord, TriggerRequest } from '../ServerParse';
+import { refuseUnderAge } from './memberBirthday';
 
 /** Welcome credits when the "Others" row has no usable "welcomecoin". */
 export const DEFAULT_WELCOME_CREDITS = 10;
@@ -110,6 +111,7 @@ async function beforeMemberSave(ctx: CloudContext, request: TriggerRequest): Pro
   for (const key of PASSWORD_KEYS) {
     if (dirty.has(key)) throw ctx.errors.forbidden(`"${key}": members sign in by phone and keep no password`);
   }
+  refuseUnderAge(ctx, member, dirty);
   for (const [key, allowed] of Object.entries(VALUES_AT_SIGN_UP)) {
     if (!dirty.has(key)) continue;
     const value: unknown = member.get(key);

@@ -23,6 +23,8 @@ export const LedgerKind = {
   gift: 'gift',
   invite: 'invite',
   operator: 'operator',
+  purchase: 'purchase',
+  reward: 'reward',
 } as const;
 
 export type LedgerKindName = (typeof LedgerKind)[keyof typeof LedgerKind];

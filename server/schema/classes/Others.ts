@@ -1,7 +1,8 @@
-// "Others": the single row of reward settings, maintained by the operators.
+// "Others": the single row of reward settings, maintained by the operators. The sign-up reads it before the
+// new member has a session, so anyone may read it; only the master key writes it.
 import { ClassName } from '../classNames';
 import { text } from '../fieldKinds';
-import { membersReadOnly } from '../permissions';
+import { EVERYONE, MASTER_ONLY } from '../permissions';
 import type { ClassSchema } from '../types';
 
 export const OthersField = {
@@ -15,5 +16,12 @@ export const OthersSchema: ClassSchema = {
     Reward: text,
     Rewardcoin: text,
   },
-  classLevelPermissions: membersReadOnly(),
+  classLevelPermissions: {
+    find: EVERYONE,
+    count: EVERYONE,
+    get: EVERYONE,
+    create: MASTER_ONLY,
+    update: MASTER_ONLY,
+    delete: MASTER_ONLY,
+  },
 };

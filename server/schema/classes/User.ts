@@ -20,6 +20,7 @@ import type { ClassSchema } from '../types';
 /** Keys of "_User" that the server's rules read or write. */
 export const UserField = {
   name: 'name',
+  birthday: 'birthday',
   accountDeleted: 'accountDeleted',
   activationStatus: 'activationStatus',
   role: 'role',
@@ -28,7 +29,6 @@ export const UserField = {
   avatar: 'avatar',
   uid: 'uid',
   gender: 'gender',
-  birthday: 'birthday',
   geopoint: 'geopoint',
   accountHidden: 'account_hidden',
   photoVerified: 'photo_verified',

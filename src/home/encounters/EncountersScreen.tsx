@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../app/i18n/i18n';
 import { Setup } from '../../app/Setup';
-import { goToNavigatorScreenForResult } from '../../helpers/quickHelp/navigation';
+import { goBackToPreviousPage, goToNavigatorScreenForResult } from '../../helpers/quickHelp/navigation';
 import { showAppNotification } from '../../helpers/quickHelp/notifications';
 import { useWebPageTitle } from '../../helpers/quickHelp/useWebPageTitle';
 import { EncountersModel, type Candidate, type CandidatePage } from '../../models/EncountersModel';
@@ -72,7 +72,9 @@ export function EncountersScreen({ currentUser }: { currentUser: UserModel }) {
 
   const openCredits = async () => {
     if (Setup.isPaymentsDisabledOnWeb) return;
-    const returned = await goToNavigatorScreenForResult<UserModel>(<TicketsAdsScreen currentUser={member} />);
+    const returned = await goToNavigatorScreenForResult<UserModel>(
+      <TicketsAdsScreen user={member} onBack={(user) => goBackToPreviousPage(user)} />,
+    );
     if (returned) setMember(returned);
   };
 

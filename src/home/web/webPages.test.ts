@@ -11,14 +11,14 @@ describe('webPageFor', () => {
   });
 
   it.each([
-    ['/help', 'page_title.help_center_title'],
-    ['/support', 'page_title.help_center_title'],
-    ['/cashOut', 'page_title.help_center_title'],
-    ['/instructions', 'page_title.help_center_title'],
-    ['/safety', 'page_title.date_safety_title'],
-    ['/community', 'page_title.community_title'],
-  ] as const)('%s has the title %s and no address', (route, titleKey) => {
-    expect(webPageFor(route)).toEqual({ titleKey, address: '' });
+    ['/help', 'page_title.help_center_title', 'help.html'],
+    ['/support', 'page_title.help_center_title', 'support.html'],
+    ['/cashOut', 'page_title.help_center_title', 'cash-out.html'],
+    ['/instructions', 'page_title.help_center_title', 'instructions.html'],
+    ['/safety', 'page_title.date_safety_title', 'safety.html'],
+    ['/community', 'page_title.community_title', 'community.html'],
+  ] as const)('%s has the title %s and a page of the local backend', (route, titleKey, file) => {
+    expect(webPageFor(route)).toEqual({ titleKey, address: `http://127.0.0.1:1337/${file}` });
   });
 
   it('covers every web page route', () => {

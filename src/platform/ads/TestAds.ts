@@ -10,7 +10,9 @@ import type {
   FullScreenContentCallback,
   RewardedAd,
   RewardItem,
+  ServerSideVerificationOptions,
 } from './index';
+import { reportWatchedTestAd } from './reportWatchedTestAd';
 import { TestAdLayer } from './TestAdLayer';
 import { TestBannerAd } from './TestBannerAd';
 import { testAdStore } from './testAdStore';
@@ -72,8 +74,13 @@ class TestRewardedAd implements RewardedAd {
   fullScreenContentCallback: FullScreenContentCallback<RewardedAd> | undefined;
   private state: Shown = { shown: false, disposed: false };
   private readonly name = `RewardedAd#${++serial}`;
+  private verification: ServerSideVerificationOptions | null = null;
 
   constructor(readonly adUnitId: string) {}
+
+  setServerSideVerificationOptions(options: ServerSideVerificationOptions): void {
+    this.verification = options;
+  }
 
   /** Grants the reward when the member closes the ad, just before the dismissal. */
   show(onUserEarnedReward: (ad: RewardedAd, reward: RewardItem) => void): void {
@@ -84,6 +91,8 @@ class TestRewardedAd implements RewardedAd {
     }
     this.state.shown = true;
     testAdStore.show({ kind: 'rewarded', adUnitId: this.adUnitId }, () => {
+      // The test network sends the backend its signed callback, as the real network does after a watched ad.
+      if (this.verification !== null) void reportWatchedTestAd(this.adUnitId, this.verification);
       onUserEarnedReward(this, TEST_REWARD);
       this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
     });

@@ -22,10 +22,15 @@ export interface AppOpenAd {
 
 export type RewardItem = { amount: number; type: string };
 
+/** Sent with a rewarded ad to the ad network, which passes them to the backend's verification callback. */
+export type ServerSideVerificationOptions = { userId: string; customData?: string };
+
 /** A loaded rewarded ad: the reward is granted when the member has watched it. */
 export interface RewardedAd {
   readonly adUnitId: string;
   fullScreenContentCallback: FullScreenContentCallback<RewardedAd> | undefined;
+  /** The member whom the network's signed callback to the backend credits. */
+  setServerSideVerificationOptions(options: ServerSideVerificationOptions): void;
   show(onUserEarnedReward: (ad: RewardedAd, reward: RewardItem) => void): void;
   dispose(): void;
   toString(): string;

@@ -1,0 +1,96 @@
+import { useState, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { confirmTestCard } from '../../platform/payments/TestCardSheet';
+import { payTestWallet } from '../../platform/payments/TestWalletGateway';
+import { testPaymentStore } from '../../platform/payments/testPaymentStore';
+
+/** The marked test card sheet and test wallet page of the payment stand-ins. */
+export function TestPaymentLayer() {
+  const { t } = useTranslation();
+  const request = useSyncExternalStore(testPaymentStore.subscribe, () => testPaymentStore.current);
+  const [card, setCard] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  if (request === null) return null;
+
+  const pay = async () => {
+    if (request.kind !== 'card') return;
+    setBusy(true);
+    const failure = await confirmTestCard(request.intentId, request.clientSecret, card);
+    setBusy(false);
+    if (failure === '') {
+      setCard('');
+      setError('');
+      request.done('completed');
+    } else setError(failure);
+  };
+  const wallet = async (outcome: 'success' | 'failure') => {
+    if (request.kind !== 'wallet') return;
+    request.done(await payTestWallet(request.orderId, request.txnToken, outcome));
+  };
+  const cancel = () => {
+    setError('');
+    if (request.kind === 'card') request.done('canceled');
+    else request.done({ error: false, errorMessage: '' });
+  };
+
+  return (
+    <View style={styles.backdrop} testID="test-payment">
+      <View style={styles.sheet}>
+        <Text style={styles.mark}>{t('payments.test_mark')}</Text>
+        {request.kind === 'card' ? (
+          <>
+            <Text style={styles.title}>{t('payments.test_card_title', { name: request.merchantDisplayName })}</Text>
+            <TextInput
+              value={card}
+              onChangeText={setCard}
+              placeholder="4242 4242 4242 4242"
+              keyboardType="number-pad"
+              style={styles.input}
+              testID="test-card-number"
+            />
+            {error !== '' ? <Text style={styles.error}>{error}</Text> : null}
+            <Pressable onPress={busy ? undefined : () => void pay()} style={styles.button} testID="test-card-pay">
+              <Text style={styles.buttonText}>{t('payments.pay')}</Text>
+            </Pressable>
+          </>
+        ) : (
+          <>
+            <Text style={styles.title}>{t('payments.test_wallet_title', { amount: request.amount })}</Text>
+            <Pressable onPress={() => void wallet('success')} style={styles.button} testID="test-wallet-pay">
+              <Text style={styles.buttonText}>{t('payments.pay')}</Text>
+            </Pressable>
+            <Pressable onPress={() => void wallet('failure')} style={styles.button} testID="test-wallet-fail">
+              <Text style={styles.buttonText}>{t('payments.fail_payment')}</Text>
+            </Pressable>
+          </>
+        )}
+        <Pressable onPress={cancel} testID="test-payment-cancel">
+          <Text style={styles.cancel}>{t('payments.cancel')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    justifyContent: 'flex-end',
+  },
+  sheet: { backgroundColor: '#FFFFFF', padding: 20, gap: 12, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  mark: { alignSelf: 'flex-start', backgroundColor: '#FFD400', color: '#000000', fontWeight: '700', padding: 4 },
+  title: { fontSize: 17, fontWeight: '600', color: '#000000' },
+  input: { borderWidth: 1, borderColor: '#BBBBBB', borderRadius: 8, padding: 10, fontSize: 16 },
+  error: { color: '#D0021B' },
+  button: { backgroundColor: '#635BFF', borderRadius: 8, padding: 12, alignItems: 'center' },
+  buttonText: { color: '#FFFFFF', fontWeight: '600' },
+  cancel: { textAlign: 'center', color: '#555555', padding: 8 },
+});
