@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { QuickHelp } from '../helpers/QuickHelp';
+import { overlayScreenListeners } from '../helpers/quickHelp/overlayRoutes';
 import { appSettings } from './appSettings';
 import { HomePage } from './HomePage';
 import {
@@ -24,7 +25,11 @@ QuickHelp.setSignedInPage((member) => <DispatchScreen userModel={member} />);
 /** The route table of the application frame. */
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'default' }}>
+    <Stack.Navigator
+      initialRouteName="/"
+      screenOptions={{ headerShown: false, animation: 'default' }}
+      screenListeners={overlayScreenListeners}
+    >
       <Stack.Screen name="/" component={HomePage} />
       <Stack.Screen name="page" component={PageRoute} />
       <Stack.Screen name="/signup">{() => QuickHelp.checkRoute(<SignUpAccountScreen />)}</Stack.Screen>

@@ -25,6 +25,8 @@ import {
 } from './quickHelp/darkMode';
 import { showDialogPermission, showDialogWendra, showDialogWithButtonCustom } from './quickHelp/dialogs';
 import { showErrorResult } from './quickHelp/errorResult';
+import { showErrorIndication, showSuccessIndication } from './quickHelp/indications';
+import { showBottomSheet, showDialog } from './quickHelp/modalRoutes';
 import { hideLoadingDialog, showLoadingDialog, showLoadingDialogWithText } from './quickHelp/loadingOverlay';
 import { goBackToPreviousPage, goToNavigatorScreen, goToNavigatorScreenForResult } from './quickHelp/navigation';
 import { logout } from './quickHelp/logout';
@@ -137,6 +139,14 @@ export class QuickHelp {
   static readonly getPassionsListWithName = getPassionsListWithName;
   static readonly getReportCodeMessageList = getReportCodeMessageList;
   static readonly getReportMessage = getReportMessage;
+
+  // Indications of the application frame
+  static readonly showSuccessIndication = showSuccessIndication;
+  static readonly showErrorIndication = showErrorIndication;
+
+  // Dialogs and sheets with content of a screen's own
+  static readonly showDialog = showDialog;
+  static readonly showBottomSheet = showBottomSheet;
 
   // Dialogs
   static readonly showDialogWendra = showDialogWendra;

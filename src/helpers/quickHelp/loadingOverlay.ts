@@ -13,8 +13,9 @@ export function showLoadingDialogWithText(text: string, { useLogo = false }: { u
 }
 
 /**
- * Closes the topmost loading overlay. It never touches a page or a dialog: with no overlay shown it does
- * nothing. Nothing awaits an overlay, so `result` has no receiver.
+ * Closes the topmost loading overlay. It never touches a page, a dialog or a sheet: with no overlay shown it
+ * does nothing. Nothing awaits an overlay, so `result` has no receiver. A flow that then closes its dialog or
+ * sheet does so with `goBackToPreviousPage`, one call per layer.
  */
 export function hideLoadingDialog(_options: { result?: unknown } = {}): void {
   const overlay = overlayStack.topLoading();

@@ -38,13 +38,13 @@ export function goToNavigatorScreenForResult<T>(page: ReactElement): Promise<T |
 }
 
 /**
- * Closes what is on top: the topmost dialog or overlay when one is shown, otherwise the current page, which
- * hands `result` to whoever awaits it. A page reached directly (a browser address) goes to the start page.
+ * Closes what is on top, handing `result` to whoever awaits it: the topmost overlay, dialog or sheet of the
+ * current page when one is shown, otherwise the page itself. One call closes one layer. A page reached directly (a browser address) goes to the start page.
  */
 export function goBackToPreviousPage(result?: unknown): void {
   const overlay = overlayStack.top();
   if (overlay) {
-    overlayStack.remove(overlay.id);
+    overlayStack.close(overlay.id, result ?? null);
     return;
   }
   if (!nav.isReady()) return;

@@ -6,7 +6,9 @@ import { QuickHelp } from '../../helpers/QuickHelp';
 import { useResponsive } from '../../helpers/Responsive';
 import { useAppTheme } from '../../utils/useAppTheme';
 import { GalleryButton } from './GalleryButton';
+import { KitLiveList } from './KitLiveList';
 import { KitResultPage } from './KitResultPage';
+import { KitSheetExamples } from './KitSheetExamples';
 
 const LOADING_DEMO_MS = 1500;
 
@@ -128,6 +130,16 @@ export function KitGalleryScreen() {
           Confirmed: {confirmed}
         </Text>
       </Section>
+
+      <View style={styles.section}>
+        <Text style={[styles.sectionTitle, text]}>Sheets, dialogs and indications</Text>
+        <KitSheetExamples />
+      </View>
+
+      <View style={styles.section}>
+        <Text style={[styles.sectionTitle, text]}>Live list</Text>
+        <KitLiveList />
+      </View>
 
       <Section title="Loading">
         <GalleryButton label="Loading overlay" onPress={() => showTimedLoading(false)} />

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { QuickHelp } from '../../helpers/QuickHelp';
 import { useAppTheme } from '../../utils/useAppTheme';
 import { GalleryButton } from './GalleryButton';
+import { KitSheetContent } from './KitSheetExamples';
 
 export const KIT_RESULT = 'kit-result-42';
 
@@ -18,6 +19,10 @@ export function KitResultPage() {
       </Text>
       <GalleryButton label="Return a value" onPress={() => QuickHelp.goBackToPreviousPage(KIT_RESULT)} />
       <GalleryButton label="Return nothing" onPress={() => QuickHelp.goBackToPreviousPage()} />
+      <GalleryButton
+        label="Open a sheet on this page"
+        onPress={() => void QuickHelp.showBottomSheet(<KitSheetContent />, { topRadius: 25 })}
+      />
     </View>
   );
 }

@@ -11,17 +11,25 @@ type Props = {
   onBarrierTap?: () => void;
   cardStyle?: ViewStyle;
   radius?: number;
+  barrierColor?: string;
   children: ReactNode;
   testID?: string;
 };
 
 /** A modal card centred over a darkened barrier; white, or the dark surface in dark mode, elevation 2. */
-export function DialogFrame({ onBarrierTap, cardStyle, radius = 10, children, testID }: Props) {
+export function DialogFrame({
+  onBarrierTap,
+  cardStyle,
+  radius = 10,
+  barrierColor = BARRIER_COLOR,
+  children,
+  testID,
+}: Props) {
   const dark = isDarkMode(useColorScheme());
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
       <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER_COLOR }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
         onPress={onBarrierTap}
         accessibilityLabel="dialog-barrier"
         testID="dialog-barrier"

@@ -2,11 +2,16 @@ import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { TopSnackBarHost } from '../../../widgets/snackbar_pro/TopSnackBarHost';
-import { barrierCloses, overlayStack, type OverlayEntry } from '../overlayStore';
+import { closeTopOverlayOnBack, followNavigator } from '../overlayRoutes';
+import { isShown, overlayStack, type OverlayEntry } from '../overlayStore';
+import { BottomSheetView } from './BottomSheetView';
 import { ConfirmDialogView } from './ConfirmDialogView';
+import { ContentDialogView } from './ContentDialogView';
+import { IndicationLayer } from './IndicationLayer';
 import { LoadingOverlayView } from './LoadingOverlayView';
 import { PermissionDialogView } from './PermissionDialogView';
 import { TwoActionDialogView } from './TwoActionDialogView';
+import { useEscapeKey } from './useEscapeKey';
 
 function OverlayView({ entry }: { entry: OverlayEntry }) {
   const close = () => overlayStack.remove(entry.id);
@@ -19,27 +24,39 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
       return <PermissionDialogView dialog={entry} onClose={close} />;
     case 'twoAction':
       return <TwoActionDialogView dialog={entry} onClose={close} />;
+    case 'dialog':
+      return <ContentDialogView dialog={entry} onClose={close} />;
+    case 'sheet':
+      return <BottomSheetView sheet={entry} onClose={close} />;
   }
 }
 
+function useSystemBack(active: boolean): void {
+  useEffect(() => {
+    if (!active) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', closeTopOverlayOnBack);
+    return () => subscription.remove();
+  }, [active]);
+  useEscapeKey(active, closeTopOverlayOnBack);
+}
+
 /**
- * The layers above the pages, mounted once by the application frame: the loading overlays and dialogs in
- * the order they were opened, and the top notification banner above them all. While a modal layer is
- * shown, the system back button acts on it as its barrier does.
+ * The layers above the pages, mounted once by the application frame: the loading overlays, dialogs and
+ * sheets of the current page in the order they were opened, then the success and error indications, and the
+ * top notification banner above them all. Layers of a page covered by another stay mounted but hidden. While
+ * a layer is shown, the system back acts on the top one as its rules allow.
  */
 export function OverlayHost({ children }: { children: ReactNode }) {
   const entries = useSyncExternalStore(overlayStack.subscribe, overlayStack.getSnapshot, overlayStack.getSnapshot);
-  const modalOpen = entries.length > 0;
+  const currentRoute = useSyncExternalStore(
+    overlayStack.subscribe,
+    overlayStack.getCurrentRoute,
+    overlayStack.getCurrentRoute,
+  );
+  const modalOpen = entries.some((entry) => isShown(entry, currentRoute));
 
-  useEffect(() => {
-    if (!modalOpen) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = overlayStack.top();
-      if (top && barrierCloses(top)) overlayStack.remove(top.id);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [modalOpen]);
+  useEffect(() => followNavigator(), []);
+  useSystemBack(modalOpen);
 
   return (
     <View style={styles.frame}>
@@ -47,11 +64,18 @@ export function OverlayHost({ children }: { children: ReactNode }) {
         {children}
       </View>
       {entries.map((entry) => (
-        <OverlayView key={entry.id} entry={entry} />
+        <View
+          key={entry.id}
+          style={[StyleSheet.absoluteFill, isShown(entry, currentRoute) ? null : styles.hidden]}
+          pointerEvents="box-none"
+        >
+          <OverlayView entry={entry} />
+        </View>
       ))}
+      <IndicationLayer />
       <TopSnackBarHost />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ frame: { flex: 1 } });
+const styles = StyleSheet.create({ frame: { flex: 1 }, hidden: { display: 'none' } });
