@@ -2,10 +2,13 @@
 // functions that the app calls. Parse Server calls `registerCloudCode` with its own SDK instance.
 import type { PhoneTokenSettings } from '../auth/phoneIdToken';
 import type { CreditBook } from '../credits/CreditBook';
+import type { EncounterBook } from '../encounters/EncounterBook';
 import type { CoinPurchases } from '../payments/CoinPurchases';
 import { CloudErrors } from './CloudErrors';
 import type { CloudContext } from './CloudContext';
 import { registerCoinPurchases } from './functions/coinPurchases';
+import { registerEncounterCandidates } from './functions/encounterCandidates';
+import { registerEncounterDecision } from './functions/encounterDecision';
 import { registerMemberRequests } from './functions/memberRequests';
 import { registerPhoneAccount } from './functions/phoneAccount';
 import { registerSendGift } from './functions/sendGift';
@@ -23,6 +26,7 @@ import { registerWithdrawalTriggers } from './triggers/withdrawalTriggers';
 
 export type CloudServices = {
   credits: CreditBook;
+  encounters: EncounterBook;
   autoApprove: boolean;
   phoneTokens: PhoneTokenSettings;
   /** Made with the server's own SDK instance. */
@@ -44,6 +48,8 @@ export function registerCloudCode(parse: ServerParse, services: CloudServices): 
   registerSendGift(ctx);
   registerSendInviteeTickets(ctx);
   registerMemberRequests(ctx);
+  registerEncounterDecision(ctx);
+  registerEncounterCandidates(ctx);
   registerPhoneAccount(ctx, phoneTokens);
   registerCoinPurchases(ctx, purchases(parse));
 }

@@ -5,6 +5,7 @@ import { UserField } from '../../schema/classes/User';
 import { findMember, requireCaller, type CloudContext } from '../CloudContext';
 import { optionalTextParam, textParam } from '../params';
 import type { FunctionRequest } from '../ServerParse';
+import { checkPushAllowed } from './pushPermission';
 
 export const PUSH_TYPES = [
   'liked',
@@ -54,6 +55,7 @@ async function sendPush(ctx: CloudContext, request: FunctionRequest): Promise<{ 
   const receiverId = textParam(ctx, params, 'receiverId');
   const receiver = await findMember(ctx, receiverId);
   if (receiver === null) throw ctx.errors.notFound('The receiving member does not exist');
+  await checkPushAllowed(ctx, caller.id, receiverId, type);
 
   const uid: unknown = receiver.get(UserField.uid);
   const name: unknown = caller.get(UserField.name);

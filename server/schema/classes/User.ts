@@ -3,6 +3,7 @@
 import { ClassName } from '../classNames';
 import {
   boolean,
+  compoundIndex,
   dateTime,
   file,
   geoPoint,
@@ -27,6 +28,14 @@ export const UserField = {
   emailVerified: 'emailVerified',
   avatar: 'avatar',
   uid: 'uid',
+  gender: 'gender',
+  geopoint: 'geopoint',
+  accountHidden: 'account_hidden',
+  photoVerified: 'photo_verified',
+  prefGender: 'prefGender',
+  prefMinAge: 'prefMinAge',
+  prefMaxAge: 'prefMaxAge',
+  removedMatch: 'removedMatch',
   credit: 'credit',
   diamonds: 'diamonds',
   payouts: 'payouts',
@@ -148,7 +157,7 @@ export const UserSchema: ClassSchema = {
     account_name: text,
     bank_name: text,
   },
-  indexes: indexOn('phone_number', 'uid'),
+  indexes: { ...indexOn('phone_number', 'uid'), ...compoundIndex('gender', 'birthday') },
   classLevelPermissions: {
     find: SIGNED_IN,
     count: SIGNED_IN,
