@@ -32,7 +32,6 @@ export function TicketsAdsScreen({ user, onBack, ads = defaultAds, creditPoll }:
   const [loaded, setLoaded] = useState(false);
   const [reward, setReward] = useState('true');
   const [rewardCoin, setRewardCoin] = useState('');
-  const [sheet, setSheet] = useState(false);
   const ad = useRef<RewardedAd | null>(null);
   const reload = useRef<() => void>(() => undefined);
   const earned = useRef(0);
@@ -115,6 +114,12 @@ export function TicketsAdsScreen({ user, onBack, ads = defaultAds, creditPoll }:
   }, [initAds]);
 
   const active = reward === 'true' && loaded;
+  const purchaseTickets = () => {
+    void CoinsFlowPayment(user, (coins) => {
+      console.log('onCoinsPurchased: ', coins, ' new: ', user.getCredits());
+      setCredit(String(user.getCredits() ?? 0));
+    });
+  };
   const showAds = () => {
     ad.current?.show((_shown, item) => {
       console.log(`Reward received ${item.amount}`);
@@ -125,7 +130,12 @@ export function TicketsAdsScreen({ user, onBack, ads = defaultAds, creditPoll }:
   return (
     <View style={styles.page} testID="tickets-page">
       <View style={styles.bar}>
-        <Pressable onPress={() => onBack?.(user)} testID="tickets-back">
+        <Pressable
+          onPress={() => (onBack ? onBack(user) : QuickHelp.goBackToPreviousPage(user))}
+          accessibilityRole="button"
+          accessibilityLabel={t('payments.back')}
+          testID="tickets-back"
+        >
           <Text style={styles.back}>{'‹'}</Text>
         </Pressable>
         <View style={styles.pill}>
@@ -165,22 +175,10 @@ export function TicketsAdsScreen({ user, onBack, ads = defaultAds, creditPoll }:
           borderRadius={60}
           fontSize={17}
           text={t('in_app_purchases.purchase_ticket').toUpperCase()}
-          onTap={() => setSheet(true)}
+          onTap={purchaseTickets}
           testID="tickets-purchase"
         />
       </ScrollView>
-      {sheet ? (
-        <View style={styles.overlay}>
-          <CoinsFlowPayment
-            user={user}
-            onClose={() => setSheet(false)}
-            onCoinsPurchased={(coins) => {
-              console.log('onCoinsPurchased: ', coins, ' new: ', user.getCredits());
-              setCredit(String(user.getCredits() ?? 0));
-            }}
-          />
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -205,5 +203,4 @@ const styles = StyleSheet.create({
   divider: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rule: { width: 100, height: 2, backgroundColor: '#C4C4C4' },
   or: { color: '#888888' },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });

@@ -1,5 +1,8 @@
+import type { ComponentType } from 'react';
+
 import type { CardSheetPlatform, WalletPlatform } from './paymentTypes';
 import { TestCardSheet } from './TestCardSheet';
+import { TestPaymentLayer } from './TestPaymentLayer';
 import { TestWalletGateway } from './TestWalletGateway';
 
 /** Card payments: the publishable key is given once at start-up. */
@@ -20,6 +23,8 @@ export const cardPayments: CardPaymentsPlatform = new LocalCardPayments();
 
 export const cardSheet: CardSheetPlatform = new TestCardSheet();
 export const walletGateway: WalletPlatform = new TestWalletGateway();
+/** Draws the stand-ins' test card sheet and test wallet page over everything; the root view mounts it. */
+export const PaymentLayer: ComponentType = TestPaymentLayer;
 
 export type {
   CardSheetOutcome,

@@ -2,9 +2,9 @@ import { useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { confirmTestCard } from '../../platform/payments/TestCardSheet';
-import { payTestWallet } from '../../platform/payments/TestWalletGateway';
-import { testPaymentStore } from '../../platform/payments/testPaymentStore';
+import { confirmTestCard } from './TestCardSheet';
+import { payTestWallet } from './TestWalletGateway';
+import { testPaymentStore } from './testPaymentStore';
 
 /** The marked test card sheet and test wallet page of the payment stand-ins. */
 export function TestPaymentLayer() {
