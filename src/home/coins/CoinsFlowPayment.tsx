@@ -25,6 +25,8 @@ export async function CoinsFlowPayment(user: UserModel, onCoinsPurchased: (coins
     backgroundColor: 'rgba(0,0,0,0.5)',
     topRadius: 25,
     barrierDismissible: true,
+    // The sheet itself is see-through: a darker barrier keeps the page beneath from showing through its text.
+    barrierColor: 'rgba(0,0,0,0.7)',
   });
 }
 

@@ -68,9 +68,11 @@ beforeEach(() => {
   ads = new FakeAds();
   others = [{ Reward: 'true', Rewardcoin: '1' }];
   serverCredit = 10;
-  jest.spyOn(Parse.Query.prototype, 'find').mockImplementation(async () =>
-    others.map((row, i) => Parse.Object.fromJSON({ className: 'Others', objectId: `o${i}`, ...row })),
-  );
+  jest
+    .spyOn(Parse.Query.prototype, 'find')
+    .mockImplementation(async () =>
+      others.map((row, i) => Parse.Object.fromJSON({ className: 'Others', objectId: `o${i}`, ...row })),
+    );
   jest.spyOn(UserModel.prototype, 'fetch').mockImplementation(async function (this: UserModel) {
     this.set(UserModel.keyCredit, serverCredit);
     return this;
@@ -131,7 +133,9 @@ describe('the credits page over the ads interface', () => {
     await open();
     const ad = await loadAd();
     await watch();
-    await act(async () => ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(ad, { code: 'x', message: 'no' }));
+    await act(async () =>
+      ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(ad, { code: 'x', message: 'no' }),
+    );
     expect(ad.disposed).toBe(true);
     expect(ads.loads).toHaveLength(2);
     await watch();
