@@ -44,7 +44,9 @@ describe('buying coins on the credits page', () => {
   let planId: string;
   before(async () => {
     browser = await launchBrowser();
-    planId = String((await master('POST', '/classes/ManagePlan', { title: 'Popular', price: '99', coins: '50' })).objectId);
+    planId = String(
+      (await master('POST', '/classes/ManagePlan', { title: 'Popular', price: '99', coins: '50' })).objectId,
+    );
     await master('POST', '/classes/ManagePlan', { price: '199', coins: '120' });
   });
   after(async () => {
@@ -67,7 +69,10 @@ describe('buying coins on the credits page', () => {
     await page.goto(webUrl);
     await storeSignedInMember(page, member);
     await page.goto(`${webUrl}/dev/credits`);
-    await page.getByTestId('tickets-credit').filter({ hasText: String(credit) }).waitFor({ timeout: 30000 });
+    await page
+      .getByTestId('tickets-credit')
+      .filter({ hasText: String(credit) })
+      .waitFor({ timeout: 30000 });
     await page.screenshot({ path: `/tmp/credits-page-${run.name}.png` });
     await page.getByTestId('tickets-purchase').click();
     await page.getByTestId(`plan-${planId}`).waitFor();
@@ -108,7 +113,10 @@ describe('buying coins on the credits page', () => {
     await page.getByTestId('pay-card').click();
     await page.getByTestId('test-card-number').fill('4000 0000 0000 0002');
     await page.getByTestId('test-card-pay').click();
-    await page.getByTestId('test-payment').getByText(/declined/i).waitFor({ timeout: 10000 });
+    await page
+      .getByTestId('test-payment')
+      .getByText(/declined/i)
+      .waitFor({ timeout: 10000 });
     await page.getByTestId('test-payment-cancel').click();
     await page.getByTestId('test-payment').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('make-payment').count(), 1);
