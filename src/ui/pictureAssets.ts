@@ -40,7 +40,6 @@ export const pictureAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/svg/ic_close_round_encounters.svg': require('../../assets/svg/ic_close_round_encounters.svg'),
   'assets/svg/ic_like_round_encounters.svg': require('../../assets/svg/ic_like_round_encounters.svg'),
   'assets/svg/ic_send_encounters.svg': require('../../assets/svg/ic_send_encounters.svg'),
-  'assets/svg/ic_verified_account.svg': require('../../assets/svg/ic_verified_account.svg'),
   'assets/svg/chat_config.svg': require('../../assets/svg/chat_config.svg'),
   'assets/svg/ic_match_heart_encounters.svg': require('../../assets/svg/ic_match_heart_encounters.svg'),
   'assets/svg/ic_radar_encounters.svg': require('../../assets/svg/ic_radar_encounters.svg'),

@@ -39,7 +39,6 @@ export const UserField = {
   credit: 'credit',
   diamonds: 'diamonds',
   payouts: 'payouts',
-  gender: 'gender',
   passions: 'profile_passions',
   aboutMe: 'aboutMe',
   location: 'location',

@@ -18,7 +18,7 @@ import { TicketsAdsScreen } from '../tickets/TicketsAdsScreen';
 import { SwipeDeck } from './deck/SwipeDeck';
 import type { SwipeDirection } from './deck/SwipeCard';
 import { dislikeCandidate, likeCandidate } from './encounterDecisions';
-import { FilterSheet } from './filter/FilterSheet';
+import { openFilterSheet } from './filter/FilterSheet';
 import { FindPeopleAround } from './FindPeopleAround';
 import { LocationNeededView } from './LocationNeededView';
 import { NoneAround } from './NoneAround';
@@ -43,7 +43,6 @@ export function EncountersScreen({ currentUser }: { currentUser: UserModel }) {
   const { counters, updateUser } = useSharedProviders();
   const [member, setMember] = useState(currentUser);
   const [load, setLoad] = useState<Load>({ kind: 'searching' });
-  const [filterOpen, setFilterOpen] = useState(false);
   useWebPageTitle(translate('page_title.encounters_title'));
 
   const loadPage = useCallback(
@@ -80,7 +79,6 @@ export function EncountersScreen({ currentUser }: { currentUser: UserModel }) {
 
   const onFilterSaved = (saved: UserModel) => {
     setMember(saved);
-    setFilterOpen(false);
     void updateUser.updateUser(saved);
     counters.setTabIndex(0);
   };
@@ -110,13 +108,14 @@ export function EncountersScreen({ currentUser }: { currentUser: UserModel }) {
         }
         rightButtonAsset="ic_nav_filter.svg"
         rightIconColor={kitColors.grey}
-        rightButtonPress={() => setFilterOpen(true)}
+        rightButtonPress={() => {
+          void openFilterSheet(member).then((saved) => {
+            if (saved) onFilterSaved(saved);
+          });
+        }}
         child={
           <SafeAreaView edges={['left', 'right']} style={styles.fill}>
             <View style={styles.fill}>{body}</View>
-            {filterOpen ? (
-              <FilterSheet member={member} onSaved={onFilterSaved} onClose={() => setFilterOpen(false)} />
-            ) : null}
           </SafeAreaView>
         }
       />

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '../../../app/i18n/i18n';
+import { QuickHelp } from '../../../helpers/QuickHelp';
 import { hideLoadingDialog, showLoadingDialog } from '../../../helpers/quickHelp/loadingOverlay';
 import { showAppNotification } from '../../../helpers/quickHelp/notifications';
 import type { UserModel } from '../../../models/UserModel';
@@ -28,11 +28,10 @@ import {
   type GenderChoice,
 } from './filterValues';
 
-export type FilterSheetProps = {
+export type FilterPanelProps = {
   member: UserModel;
-  /** Called with the saved record; the sheet is closed by then. */
+  /** Called with the saved record. */
   onSaved: (saved: UserModel) => void;
-  onClose: () => void;
 };
 
 const GREEN = argb(kitColors.brandGreen);
@@ -46,7 +45,7 @@ const GENDERS: { value: GenderChoice; key: string }[] = [
 ];
 
 /** The filter's panel: gender, age range and distance, with save and clear-all in its header. */
-export function FilterPanel({ member, onSaved }: Omit<FilterSheetProps, 'onClose'>) {
+export function FilterPanel({ member, onSaved }: FilterPanelProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const [values, setValues] = useState<FilterValues>(() => storedFilter(member));
@@ -144,38 +143,21 @@ export function FilterPanel({ member, onSaved }: Omit<FilterSheetProps, 'onClose
   );
 }
 
-/** The filter as a modal bottom sheet, half the screen high; the barrier and the back button close it. */
-export function FilterSheet({ member, onSaved, onClose }: FilterSheetProps) {
-  const theme = useAppTheme();
-  const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
-      <GestureHandlerRootView style={styles.fill}>
-        <Pressable testID="filter-barrier" style={styles.fill} onPress={onClose} accessibilityLabel="close" />
-        <View
-          style={[
-            styles.panel,
-            { minHeight: height / 2, paddingBottom: insets.bottom + 12, backgroundColor: theme.pageBackground },
-          ]}
-        >
-          <FilterPanel member={member} onSaved={onSaved} />
-        </View>
-      </GestureHandlerRootView>
-    </Modal>
+/**
+ * Opens the filter as the shared modal bottom sheet, half the screen high; the barrier and the back button close
+ * it. Completes with the saved record, or null when the sheet was closed without a save.
+ */
+export function openFilterSheet(member: UserModel): Promise<UserModel | null> {
+  return QuickHelp.showBottomSheet<UserModel>(
+    <GestureHandlerRootView style={styles.sheet}>
+      <FilterPanel member={member} onSaved={(saved) => QuickHelp.goBackToPreviousPage(saved)} />
+    </GestureHandlerRootView>,
+    { heightShare: 0.5, topRadius: 25 },
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  panel: {
-    borderTopLeftRadius: 25,
-    borderTopRightRadius: 25,
-    paddingHorizontal: 15,
-    width: '100%',
-    maxWidth: 600,
-    alignSelf: 'center',
-  },
+  sheet: { flex: 1, paddingHorizontal: 15, width: '100%', maxWidth: 600, alignSelf: 'center' },
   column: { gap: 12 },
   handle: { alignSelf: 'center', width: 60, height: 3, marginTop: 10, backgroundColor: LIGHT_GREY, borderRadius: 2 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
