@@ -8,3 +8,4 @@ export { ImageCropScreen } from '../home/profile/ImageCropScreen';
 export { WebViewScreen } from '../home/web/WebViewScreen';
 export { KitGalleryScreen } from '../modules/kitGallery/KitGalleryScreen';
 export { DevCreditsPage } from '../home/tickets/DevCreditsPage';
+export { AddCityScreen } from '../home/location/AddCityScreen';

@@ -13,3 +13,4 @@ export const ImageCropScreen = lazyScreen(() => deferred().then((m) => m.ImageCr
 export const WebViewScreen = lazyScreen(() => deferred().then((m) => m.WebViewScreen));
 export const KitGalleryScreen = lazyScreen(() => deferred().then((m) => m.KitGalleryScreen));
 export const DevCreditsPage = lazyScreen(() => deferred().then((m) => m.DevCreditsPage));
+export const AddCityScreen = lazyScreen(() => deferred().then((m) => m.AddCityScreen));

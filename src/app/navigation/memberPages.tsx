@@ -1,5 +1,5 @@
-import { AddCityScreen } from '../../home/location/AddCityScreen';
 import { registerCityChoicePage } from '../../home/profile/edit/cityChoicePage';
+import { AddCityScreen } from '../lazyScreens';
 
 /** Pages that screens open without importing them, where an import would close a circle. */
 export function registerMemberPages(): void {
