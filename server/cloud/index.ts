@@ -5,6 +5,7 @@ import type { CreditBook } from '../credits/CreditBook';
 import type { CoinPurchases } from '../payments/CoinPurchases';
 import { CloudErrors } from './CloudErrors';
 import type { CloudContext } from './CloudContext';
+import { registerCashOut } from './functions/cashOut';
 import { registerCoinPurchases } from './functions/coinPurchases';
 import { registerMemberRequests } from './functions/memberRequests';
 import { registerPhoneAccount } from './functions/phoneAccount';
@@ -42,6 +43,7 @@ export function registerCloudCode(parse: ServerParse, services: CloudServices): 
   registerMemberLocationTriggers(ctx);
   registerSendPush(ctx);
   registerSendGift(ctx);
+  registerCashOut(ctx);
   registerSendInviteeTickets(ctx);
   registerMemberRequests(ctx);
   registerPhoneAccount(ctx, phoneTokens);

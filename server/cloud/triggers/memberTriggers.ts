@@ -12,6 +12,7 @@ import { requireCaller, type CloudContext } from '../CloudContext';
 import { provenPhone } from '../provenPhone';
 import type { ParseRecord, TriggerRequest } from '../ServerParse';
 import { refuseUnderAge } from './memberBirthday';
+import { checkPayoutAccounts } from './memberPayoutRules';
 import { checkPhotoKeys, removeReleasedPictures } from './memberPhotoRules';
 import { checkProfileFields } from './memberProfileRules';
 
@@ -121,6 +122,7 @@ async function beforeMemberSave(ctx: CloudContext, request: TriggerRequest): Pro
     if (!keeps) throw ctx.errors.forbidden(`"${key}" is set by the operators`);
   }
   checkProfileFields(ctx, member, dirty);
+  checkPayoutAccounts(ctx, member, dirty);
   await checkPhotoKeys(ctx, memberId, member, dirty);
 
   // The "uid" is the server's: given at sign-up, or when a member of an earlier build asks for one it lacks.
