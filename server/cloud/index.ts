@@ -7,6 +7,7 @@ import { CloudErrors } from './CloudErrors';
 import type { CloudContext } from './CloudContext';
 import { registerCashOut } from './functions/cashOut';
 import { registerCoinPurchases } from './functions/coinPurchases';
+import { registerDeleteAccount } from './functions/deleteAccount';
 import { registerMemberRequests } from './functions/memberRequests';
 import { registerPhoneAccount } from './functions/phoneAccount';
 import { registerSendGift } from './functions/sendGift';
@@ -44,6 +45,7 @@ export function registerCloudCode(parse: ServerParse, services: CloudServices): 
   registerSendPush(ctx);
   registerSendGift(ctx);
   registerCashOut(ctx);
+  registerDeleteAccount(ctx);
   registerSendInviteeTickets(ctx);
   registerMemberRequests(ctx);
   registerPhoneAccount(ctx, phoneTokens);

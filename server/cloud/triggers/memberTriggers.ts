@@ -9,6 +9,7 @@ import { LedgerKind } from '../../schema/classes/CreditLedger';
 import { OthersField } from '../../schema/classes/Others';
 import { UserField, UserSchema } from '../../schema/classes/User';
 import { requireCaller, type CloudContext } from '../CloudContext';
+import { endSessions } from '../memberSessions';
 import { provenPhone } from '../provenPhone';
 import type { ParseRecord, TriggerRequest } from '../ServerParse';
 import { refuseUnderAge } from './memberBirthday';
@@ -172,14 +173,6 @@ function closedNow(request: TriggerRequest): boolean {
   );
 }
 
-/** Ends every open session of the member: a blocked account is signed out everywhere at once. */
-async function endSessions(ctx: CloudContext, member: ParseRecord): Promise<void> {
-  const sessions = await new ctx.parse.Query(ctx.parse.Session)
-    .equalTo('user', member.toPointer())
-    .findAll({ useMasterKey: true });
-  await ctx.parse.Object.destroyAll(sessions, { useMasterKey: true });
-}
-
 async function afterMemberSave(ctx: CloudContext, request: TriggerRequest): Promise<void> {
   const member = request.object;
   const memberId = member.id;
@@ -192,6 +185,7 @@ async function afterMemberSave(ctx: CloudContext, request: TriggerRequest): Prom
     return;
   }
   if (!request.master) return;
+  // A blocked or deleted account is signed out everywhere at once.
   if (closedNow(request)) await endSessions(ctx, member);
   const before: unknown = request.original?.get(UserField.credit) ?? 0;
   const after: unknown = member.get(UserField.credit);
