@@ -83,6 +83,7 @@ describe('"cashOut"', () => {
     ['more than the balance', 1500, ACCOUNTS, { amount: 1501 }, VALIDATION_ERROR],
     ['an amount that is not a number', 1500, ACCOUNTS, { amount: 'NaN' }, VALIDATION_ERROR],
     ['a missing amount', 1500, ACCOUNTS, { amount: null }, VALIDATION_ERROR],
+    ['an amount beyond any balance', 1500, ACCOUNTS, { amount: 1e300 }, VALIDATION_ERROR],
     ['a method not listed', 1500, ACCOUNTS, { method: 'Bank' }, VALIDATION_ERROR],
     ['a method named in another case', 1500, ACCOUNTS, { method: 'paytm' }, VALIDATION_ERROR],
     ['a method whose account is not stored', 1500, { upiID: 'ada@okbank' }, { method: 'Paytm' }, VALIDATION_ERROR],
