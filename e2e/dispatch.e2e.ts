@@ -80,13 +80,7 @@ describe('dispatch of a signed-in member in the browser', () => {
     const admirer = await signUpMember();
     const geopoint = { __type: 'GeoPoint', latitude: 41.01, longitude: 28.97 };
     await rest('PUT', `/users/${member.objectId}`, { ...COMPLETE, prefLocationType: false, geopoint }, 'master');
-    // Likes are recorded by the server.
-    await rest(
-      'POST',
-      '/classes/Encounters',
-      { from_user: pointer(admirer), to_user: pointer(member), liked: true, seen: false },
-      'master',
-    );
+    await rest('POST', '/functions/encounters_decide', { receiverId: member.objectId, liked: true }, admirer);
     await rest(
       'POST',
       '/classes/MessageList',
@@ -98,7 +92,7 @@ describe('dispatch of a signed-in member in the browser', () => {
     await page.goto(webUrl);
     await storeSignedInMember(page, member);
     await page.reload();
-    await page.getByText('EncountersScreen').waitFor({ timeout: 30000 });
+    await page.getByTestId('EncountersScreen').waitFor({ timeout: 30000 });
     const tabs = page.getByRole('tab');
     assert.deepEqual(await tabs.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label'))), [
       'Encounters',

@@ -109,6 +109,14 @@ async function signUpComplete(name: string): Promise<SignedUpMember> {
   return member;
 }
 
+function like(from: SignedUpMember, to: SignedUpMember) {
+  return rest('/parse/functions/encounters_decide', {
+    method: 'POST',
+    sessionToken: from.sessionToken,
+    body: { receiverId: to.objectId, liked: true },
+  });
+}
+
 function sendPush(sender: SignedUpMember, receiver: SignedUpMember, type: string, title: string) {
   return rest('/parse/functions/sendPush', {
     method: 'POST',
@@ -231,6 +239,13 @@ describe('pushes and calls between two members', () => {
   ] as const) {
     it(`opens ${screen} for a "${type}" notification tapped while the page was hidden`, async () => {
       const page = benApp.page;
+      // A match notice needs the likes of both members.
+      if (type === 'match')
+        for (const [from, to] of [
+          [ada, ben],
+          [ben, ada],
+        ])
+          await like(from, to);
       await page.evaluate(() => (window as unknown as DevWindow).__setHidden(true));
       const title = `Opened ${type}`;
       await pushUntilShown(page, () => sendPush(ada, ben, type, title), title);

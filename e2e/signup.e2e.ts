@@ -207,7 +207,8 @@ describe('sign-up of a new member in the browser', () => {
     await signUpThroughWizard(page, newNumber());
     await page.getByTestId('HomeScreen').waitFor({ timeout: 30_000 });
     const home = page.url();
-    assert.equal(await page.title(), 'zarvelle');
+    // The encounters tab names the page.
+    assert.equal(await page.title(), 'zarvelle - Encounters');
 
     await page.goBack();
     // The browser comes back to the home page's entry; none of the finished sign-in pages returns.
@@ -215,7 +216,7 @@ describe('sign-up of a new member in the browser', () => {
     assert.ok(await page.getByTestId('HomeScreen').isVisible());
     assert.equal(await page.getByTestId(/^wizard-step-/).count(), 0);
     assert.equal(await page.getByTestId('code-page').count(), 0);
-    assert.equal(await page.title(), 'zarvelle');
+    assert.equal(await page.title(), 'zarvelle - Encounters');
     await context.close();
   });
 

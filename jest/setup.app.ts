@@ -19,3 +19,6 @@ jest.mock('react-native-webview', () => {
   }
   return { WebView, default: WebView };
 });
+
+// The card service's device module needs its native half; the tests that use it mock it themselves.
+jest.mock('@stripe/stripe-react-native', () => ({}));

@@ -9,6 +9,7 @@ import { DEV_ONLY_POSTGRES_PASSWORD, POSTGRES_SUPERUSER } from '../server/postgr
 import { DEV_DEFAULTS } from '../src/app/settings.ts';
 import { startBackendProcess } from './lib/backendProcess.mjs';
 import { BenchBackend, benchBackend, clusterPort } from './lib/bench/backendRoads.mjs';
+import { benchCandidates } from './lib/bench/candidateRoad.mjs';
 import { coldLoad, openBrowser } from './lib/bench/coldStart.mjs';
 import { median, summarise, table } from './lib/bench/stats.mjs';
 import { createBlankApp, exportWeb, jsSize, sharedVersions } from './lib/bench/webBuilds.mjs';
@@ -142,6 +143,24 @@ try {
       roads.save.map((r) => ({ project: r.project, baseline: r.insertAndEcho })),
     ),
   );
+
+  step(`candidate road (${ROUNDS} rounds of ${PER_ROUND})`);
+  const stamp = String(Date.now()).slice(-6);
+  let callers = 0;
+  const candidateRoads = await benchCandidates({
+    backend,
+    databaseUri,
+    rounds: ROUNDS,
+    perRound: PER_ROUND,
+    newMember: () => backend.member(`+90533${stamp}${(callers += 1)}`),
+  });
+  for (const road of candidateRoads) {
+    const name = `candidate function, ${road.size} members, ${road.decisions} decisions`;
+    results.push(
+      summarise({ name: `${name}, p50`, baseline: 'same query in SQL', goal: 3 }, 'ms', road.p50),
+      summarise({ name: `${name}, p95`, baseline: 'same query in SQL' }, 'ms', road.p95),
+    );
+  }
 
   const report = {
     at: new Date().toISOString(),

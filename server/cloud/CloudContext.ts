@@ -1,5 +1,6 @@
 // What every trigger and cloud function of this backend works with.
 import type { CreditBook } from '../credits/CreditBook';
+import type { EncounterBook } from '../encounters/EncounterBook';
 import type { CloudErrors } from './CloudErrors';
 import type { ParseMember, ServerParse } from './ServerParse';
 
@@ -7,6 +8,7 @@ export type CloudContext = {
   parse: ServerParse;
   errors: CloudErrors;
   credits: CreditBook;
+  encounters: EncounterBook;
   /** New members and pictures are approved at once (development). */
   autoApprove: boolean;
 };

@@ -2,12 +2,15 @@
 // functions that the app calls. Parse Server calls `registerCloudCode` with its own SDK instance.
 import type { PhoneTokenSettings } from '../auth/phoneIdToken';
 import type { CreditBook } from '../credits/CreditBook';
+import type { EncounterBook } from '../encounters/EncounterBook';
 import type { CoinPurchases } from '../payments/CoinPurchases';
 import { CloudErrors } from './CloudErrors';
 import type { CloudContext } from './CloudContext';
 import { registerCashOut } from './functions/cashOut';
 import { registerCoinPurchases } from './functions/coinPurchases';
 import { registerDeleteAccount } from './functions/deleteAccount';
+import { registerEncounterCandidates } from './functions/encounterCandidates';
+import { registerEncounterDecision } from './functions/encounterDecision';
 import { registerMemberRequests } from './functions/memberRequests';
 import { registerPhoneAccount } from './functions/phoneAccount';
 import { registerSendGift } from './functions/sendGift';
@@ -25,6 +28,7 @@ import { registerWithdrawalTriggers } from './triggers/withdrawalTriggers';
 
 export type CloudServices = {
   credits: CreditBook;
+  encounters: EncounterBook;
   autoApprove: boolean;
   phoneTokens: PhoneTokenSettings;
   /** Made with the server's own SDK instance. */
@@ -48,6 +52,8 @@ export function registerCloudCode(parse: ServerParse, services: CloudServices): 
   registerDeleteAccount(ctx);
   registerSendInviteeTickets(ctx);
   registerMemberRequests(ctx);
+  registerEncounterDecision(ctx);
+  registerEncounterCandidates(ctx);
   registerPhoneAccount(ctx, phoneTokens);
   registerCoinPurchases(ctx, purchases(parse));
 }

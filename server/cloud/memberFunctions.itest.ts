@@ -129,6 +129,13 @@ describe('"sendPush"', () => {
     async (type, key) => {
       const [sender, receiver] = [await members.signUp(), await members.signUp()];
       await device(receiver);
+      // A like each way, so that a "liked" and a "match" notice may be sent at all.
+      for (const [from, to] of [
+        [sender, receiver],
+        [receiver, sender],
+      ]) {
+        expect((await members.run(from, 'encounters_decide', { receiverId: to.id, liked: true })).status).toBe(200);
+      }
       const typesDelivered = async (before: number, count: number): Promise<unknown[]> =>
         (await deliveriesReaching(before + count))
           .slice(before)

@@ -12,6 +12,7 @@ import { refusePasswordRoutes } from './passwordRoutes';
 import type { ServerParse } from '../cloud/ServerParse';
 import { PARSE_MOUNT_PATH, type BackendConfig } from '../config';
 import { CreditBook } from '../credits/CreditBook';
+import { EncounterBook } from '../encounters/EncounterBook';
 import { PLACES_PATH, placesRouter } from '../dev/cities/placesRouter';
 import { TEST_AD_NETWORK_PATH, testAdNetwork } from '../dev/payments/testAdNetwork';
 import { TEST_CARD_API_PATH, testCardProcessor } from '../dev/payments/testCardProcessor';
@@ -71,6 +72,7 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
   const relay = config.push.kind === 'relay' ? new PushRelay() : null;
   if (relay !== null) app.use(PUSH_RELAY_PATH, pushRelayRoutes(relay, config.masterKey));
   const credits = CreditBook.open(databaseURI);
+  const encounters = EncounterBook.open(databaseURI);
   const phoneAuth = config.phoneAuth;
   const phoneService =
     phoneAuth.kind === 'local'
@@ -166,6 +168,7 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
     cloud: (parse) =>
       registerCloudCode(parse as ServerParse, {
         credits,
+        encounters,
         autoApprove: config.autoApprove,
         phoneTokens,
         purchases: makePurchases,
@@ -187,6 +190,7 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
     httpServer.closeAllConnections();
     await closing;
     await credits.close();
+    await encounters.close();
   };
 
   try {
@@ -196,6 +200,7 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
     }
     await credits.prepare();
     await credits.ensureUniqueIndexes();
+    await encounters.ensureIndexes();
     app.use(PARSE_MOUNT_PATH, refusePasswordRoutes(), ...refuseMalformedOperations(), parseServer.app);
     parseServer.liveQueryServer = await ParseServer.createLiveQueryServer(httpServer, {}, options);
     devSockets = attachDevSockets(httpServer, {

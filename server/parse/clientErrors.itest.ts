@@ -45,6 +45,19 @@ describe('client errors', () => {
       'a wrongly typed increment',
       () => members.as(member, 'PUT', `/users/${member.id}`, { credit: { __op: 'Increment', amount: 'x' } }),
     ],
+    [
+      'a file value without its address',
+      () => members.as(member, 'PUT', `/users/${member.id}`, { avatar: { __type: 'File', name: 'x.png' } }),
+    ],
+    [
+      'a file without its address in a batch',
+      () =>
+        members.as(member, 'POST', '/batch', {
+          requests: [
+            { method: 'PUT', path: `/parse/users/${member.id}`, body: { avatar1: { __type: 'File', name: 'x.png' } } },
+          ],
+        }),
+    ],
     ['a wrongly typed key', () => members.as(member, 'PUT', `/users/${member.id}`, { age: 'old' })],
     ['an unknown provider', () => backend.rest('POST', '/users', { authData: { nosuch: { id: 'x' } } })],
     ['malformed phone auth data', () => backend.rest('POST', '/users', { authData: { phone: 'text' } })],
@@ -68,6 +81,12 @@ describe('client errors', () => {
     // A refusal, or an answer without the protected values.
     if (result.status === 200) expect(text).not.toMatch(/"(credit|phone_number|geopoint)"/);
     expect(text).not.toMatch(/\bat \S+ \(|SELECT |INSERT |UPDATE |relation "|stack/i);
+  });
+
+  it('keeps serving after a file value without its address', async () => {
+    await members.as(member, 'PUT', `/users/${member.id}`, { avatar: { __type: 'File', name: 'x.png' } });
+    const after = await members.as(member, 'GET', `/users/${member.id}`);
+    expect(after.status).toBe(200);
   });
 
   it("logs no stack for refusals that are the client's fault", async () => {

@@ -22,3 +22,9 @@ export function relation(targetClass: string): FieldDefinition {
 export function indexOn(...fieldNames: string[]): { [indexName: string]: { [fieldName: string]: 1 } } {
   return Object.fromEntries(fieldNames.map((name) => [`${name}_1`, { [name]: 1 as const }]));
 }
+
+/** An ascending index over several fields in this order, named as Parse names them ("a_1_b_1"). */
+export function compoundIndex(...fieldNames: string[]): { [indexName: string]: { [fieldName: string]: 1 } } {
+  const name = fieldNames.map((field) => `${field}_1`).join('_');
+  return { [name]: Object.fromEntries(fieldNames.map((field) => [field, 1 as const])) };
+}

@@ -184,7 +184,6 @@ describe('class permissions', () => {
   it.each([
     'Payments',
     'Calls',
-    'Encounters',
     'Report',
     'TraceTime',
     'HashTag',
@@ -208,25 +207,26 @@ describe('class permissions', () => {
     }
   });
 
-  it('lets a member count only the likes addressed to it', async () => {
-    const [liked, liker, other] = [await signUp(), await signUp(), await signUp()];
-    const like = (to: Member) => ({
-      from_user: { __type: 'Pointer', className: '_User', objectId: liker.id },
-      to_user: { __type: 'Pointer', className: '_User', objectId: to.id },
-      liked: true,
-      seen: false,
-    });
+  it('lets a member count only the likes it made or received', async () => {
+    const [liked, liker, other, stranger] = [await signUp(), await signUp(), await signUp(), await signUp()];
     for (const to of [liked, other]) {
-      expect((await backend.rest('POST', '/classes/Encounters', like(to), { master: true })).status).toBe(201);
+      const decided = await backend.rest(
+        'POST',
+        '/functions/encounters_decide',
+        { receiverId: to.id, liked: true },
+        { sessionToken: liker.sessionToken },
+      );
+      expect(decided.status).toBe(200);
     }
-    const counted = await backend.rest('GET', '/classes/Encounters?count=1&limit=0', undefined, {
-      sessionToken: liked.sessionToken,
-    });
-    expect(object(counted.json).count).toBe(1);
-    const byLiker = await backend.rest('GET', '/classes/Encounters?count=1&limit=0', undefined, {
-      sessionToken: liker.sessionToken,
-    });
-    expect(object(byLiker.json).count).toBe(0);
+    const count = async (member: Member) =>
+      object(
+        (
+          await backend.rest('GET', '/classes/Encounters?count=1&limit=0', undefined, {
+            sessionToken: member.sessionToken,
+          })
+        ).json,
+      ).count;
+    expect([await count(liked), await count(liker), await count(stranger)]).toEqual([1, 2, 0]);
     expect(errorCode(await backend.rest('GET', '/classes/Encounters?count=1&limit=0'))).toBe(OPERATION_FORBIDDEN);
   });
 

@@ -6,6 +6,7 @@ import { webPageTitles } from '../helpers/quickHelp/webPageTitles';
 import { OverlayHost } from '../helpers/quickHelp/overlays/OverlayHost';
 import { ads } from '../platform/ads';
 import { analytics } from '../platform/analytics';
+import { PaymentLayer } from '../platform/payments';
 import { useSharedProviders } from '../providers/ProviderTree';
 import { DynamicLinkService } from '../services/DynamicLinkService';
 import { useAppFonts } from '../utils/appFonts';
@@ -61,6 +62,7 @@ export function BrimloApp() {
         </NavigationContainer>
       </OverlayHost>
       <ads.FullScreenAdLayer />
+      <PaymentLayer />
     </SafeAreaProvider>
   );
 }

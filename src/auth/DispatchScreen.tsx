@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { QuickHelp } from '../helpers/QuickHelp';
 import { HomeScreen } from '../home/HomeScreen';
+import '../home/location/encounterLocationPages';
 import { LocationScreen } from '../home/location/LocationScreen';
 import { LocationSettingsScreen } from '../home/location/LocationSettingsScreen';
 import type { UserModel } from '../models/UserModel';

@@ -1,8 +1,22 @@
+import { BackendCall, type BackendResponse } from '../platform/backend/BackendResponse';
 import { Parse } from '../platform/backend/Parse';
 import { modelFromMap, type RecordMap } from './RecordMap';
 import { RecordValues } from './RecordValues';
 import { StampedRecord } from './StampedRecord';
 import { UserModel } from './UserModel';
+
+/** The server's answer to a decision. */
+export type EncounterDecision = { objectId: string; liked: boolean; seen: boolean; match: boolean };
+
+/** A member that the deck offers, with its distance from the current member in whole kilometres. */
+export type Candidate = { member: UserModel; distance: number | null };
+
+/** One page of candidates; `next` is the cursor of the following page, null after the last. */
+export type CandidatePage = { candidates: Candidate[]; next: string | null };
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}
 
 /** One like or dislike of one member by another (backend class "Encounters"). */
 export class EncountersModel extends StampedRecord {
@@ -14,6 +28,24 @@ export class EncountersModel extends StampedRecord {
   static readonly keyReceiverId = 'to_user_id';
   static readonly keyLiked = 'liked';
   static readonly keySeen = 'seen';
+
+  static readonly functionDecide = 'encounters_decide';
+  static readonly functionCandidates = 'encounters_candidates';
+
+  /** Stores the signed-in member's like or dislike of the receiver; the server tells whether it is a match. */
+  static decide(receiverId: string, liked: boolean, createdAtIST: string): Promise<BackendResponse<EncounterDecision>> {
+    return BackendCall.run<EncounterDecision>(() =>
+      Parse.Cloud.run(EncountersModel.functionDecide, { receiverId, liked, createdAtIST }),
+    );
+  }
+
+  /** One page of candidates after the cursor (null: the first), ages counted on the device's own day. */
+  static candidates(after: string | null, now: Date = new Date()): Promise<BackendResponse<CandidatePage>> {
+    const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+    return BackendCall.run<CandidatePage>(() =>
+      Parse.Cloud.run(EncountersModel.functionCandidates, after === null ? { today } : { today, after }),
+    );
+  }
 
   constructor(attributes?: Parse.Attributes) {
     super(EncountersModel.className, attributes);

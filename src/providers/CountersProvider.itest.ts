@@ -1,4 +1,5 @@
 import { connectToTestBackend } from '../platform/backend/testing/connectToTestBackend';
+import { insertDecisions, openRowsDb } from '../../server/testing/memberRows';
 import { TestMembers } from '../../server/testing/members';
 import { startTestBackend, type TestBackend } from '../../server/testing/testBackend';
 import { Session } from '../models/Session';
@@ -32,11 +33,10 @@ async function write(author: Member, className: string, body: Record<string, unk
   if (result.status !== 201) throw new Error(`${className}: ${JSON.stringify(result.json)}`);
 }
 
-/** Likes are recorded by the server. */
+/** A decision as the server's decision function stores it (no client writes one). */
 async function like(from: Member, to: Member, liked: boolean, seen: boolean): Promise<void> {
-  const body = { from_user: userPointer(from), to_user: userPointer(to), liked, seen };
-  const result = await backend.rest('POST', '/classes/Encounters', body, { master: true });
-  if (result.status !== 201) throw new Error(`Encounters: ${JSON.stringify(result.json)}`);
+  const db = openRowsDb(backend.databaseUri);
+  await insertDecisions(db, [{ from: from.id, to: to.id, liked, seen }]).finally(() => db.$pool.end());
 }
 
 const conversation = (author: Member, receiver: Member, Counter: number) =>

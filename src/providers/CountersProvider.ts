@@ -25,7 +25,7 @@ export class CountersProvider extends ChangeNotifier {
   /** Counts the unseen likes of the member; a failed count keeps the last one. */
   async getLikesCounter(member: UserModel): Promise<void> {
     const query = new Parse.Query(EncountersModel)
-      .equalTo(EncountersModel.keyReceiver, member)
+      .equalTo(EncountersModel.keyReceiverId, member.id)
       .equalTo(EncountersModel.keySeen, false)
       .equalTo(EncountersModel.keyLiked, true);
     const response = await BackendCall.count(() => query.count());

@@ -34,4 +34,13 @@ export const pictureAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/svg/ic_source_camera.svg': require('../../assets/svg/ic_source_camera.svg'),
   'assets/svg/ic_source_gallery.svg': require('../../assets/svg/ic_source_gallery.svg'),
   'assets/images/ic_source_bg.png': require('../../assets/images/ic_source_bg.png'),
+  'assets/svg/ic_coin_with_star.svg': require('../../assets/svg/ic_coin_with_star.svg'),
+  'assets/svg/ic_nav_filter.svg': require('../../assets/svg/ic_nav_filter.svg'),
+  'assets/svg/ic_fill_heart.svg': require('../../assets/svg/ic_fill_heart.svg'),
+  'assets/svg/ic_close_round_encounters.svg': require('../../assets/svg/ic_close_round_encounters.svg'),
+  'assets/svg/ic_like_round_encounters.svg': require('../../assets/svg/ic_like_round_encounters.svg'),
+  'assets/svg/ic_send_encounters.svg': require('../../assets/svg/ic_send_encounters.svg'),
+  'assets/svg/chat_config.svg': require('../../assets/svg/chat_config.svg'),
+  'assets/svg/ic_match_heart_encounters.svg': require('../../assets/svg/ic_match_heart_encounters.svg'),
+  'assets/svg/ic_radar_encounters.svg': require('../../assets/svg/ic_radar_encounters.svg'),
 };

@@ -5,6 +5,7 @@ import { UserField } from '../../schema/classes/User';
 import { findMember, requireCaller, type CloudContext } from '../CloudContext';
 import { optionalTextParam, textParam } from '../params';
 import type { FunctionRequest, ParseMember } from '../ServerParse';
+import { checkPushAllowed } from './pushPermission';
 
 export const PUSH_TYPES = [
   'liked',
@@ -68,6 +69,7 @@ async function sendPush(ctx: CloudContext, request: FunctionRequest): Promise<{ 
   const receiverId = textParam(ctx, params, 'receiverId');
   const receiver = await findMember(ctx, receiverId);
   if (receiver === null) throw ctx.errors.notFound('The receiving member does not exist');
+  await checkPushAllowed(ctx, caller.id, receiverId, type);
   // The sender is answered alike either way: it learns nothing of the receiver's settings.
   if (!wantsPush(receiver, type)) return { receiverId };
 

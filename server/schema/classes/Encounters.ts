@@ -1,8 +1,23 @@
-// "Encounters": one like or dislike of one member by another.
+// "Encounters": one like or dislike of one member by another. Only the server's decision function
+// writes it; a like is readable by its two members, a dislike by its author (the record's ACL).
 import { ClassName } from '../classNames';
-import { boolean, indexOn, pointer, text } from '../fieldKinds';
-import { MASTER_ONLY } from '../permissions';
+import { boolean, compoundIndex, indexOn, pointer, text } from '../fieldKinds';
+import { MASTER_ONLY, SIGNED_IN } from '../permissions';
 import type { ClassSchema } from '../types';
+
+/** Keys of "Encounters" that the server's rules read or write. */
+export const EncountersField = {
+  author: 'from_user',
+  authorId: 'from_user_id',
+  receiver: 'to_user',
+  receiverId: 'to_user_id',
+  liked: 'liked',
+  seen: 'seen',
+  createdAtIST: 'createdAtIST',
+} as const;
+
+/** One decision per ordered pair; created in SQL beside the declared indexes (Parse has no unique index). */
+export const ENCOUNTERS_PAIR_INDEX = 'encounters_pair_unique';
 
 export const EncountersSchema: ClassSchema = {
   className: ClassName.Encounters,
@@ -15,12 +30,11 @@ export const EncountersSchema: ClassSchema = {
     seen: boolean,
     createdAtIST: text,
   },
-  indexes: indexOn('from_user_id', 'to_user_id', 'to_user'),
-  // No client writes yet. The liked member counts its unseen likes (the home screen's badge).
+  indexes: { ...compoundIndex('to_user_id', 'liked', 'seen'), ...indexOn('to_user') },
   classLevelPermissions: {
-    find: { pointerFields: ['to_user'] },
-    count: { pointerFields: ['to_user'] },
-    get: { pointerFields: ['to_user'] },
+    find: SIGNED_IN,
+    count: SIGNED_IN,
+    get: SIGNED_IN,
     create: MASTER_ONLY,
     update: MASTER_ONLY,
     delete: MASTER_ONLY,

@@ -9,6 +9,7 @@ import type { UserModel } from '../../models/UserModel';
 import { ads as defaultAds, type AdsPlatform, type RewardedAd } from '../../platform/ads';
 import { BackendCall } from '../../platform/backend/BackendResponse';
 import { ButtonWithGradient } from '../../ui/ButtonWithGradient';
+import { useAppTheme } from '../../utils/useAppTheme';
 import { CoinMark } from '../coins/CoinMark';
 import { CoinsFlowPayment } from '../coins/CoinsFlowPayment';
 
@@ -28,11 +29,11 @@ const GREY = 0xffcccccc;
 /** The credits page: rewarded ads credited by the server, and the way to the get-coins sheet. */
 export function TicketsAdsScreen({ user, onBack, ads = defaultAds, creditPoll }: TicketsAdsScreenProps) {
   const { t } = useTranslation();
+  const theme = useAppTheme();
   const [credit, setCredit] = useState(String(user.getCredits() ?? 0));
   const [loaded, setLoaded] = useState(false);
   const [reward, setReward] = useState('true');
   const [rewardCoin, setRewardCoin] = useState('');
-  const [sheet, setSheet] = useState(false);
   const ad = useRef<RewardedAd | null>(null);
   const reload = useRef<() => void>(() => undefined);
   const earned = useRef(0);
@@ -115,6 +116,12 @@ export function TicketsAdsScreen({ user, onBack, ads = defaultAds, creditPoll }:
   }, [initAds]);
 
   const active = reward === 'true' && loaded;
+  const purchaseTickets = () => {
+    void CoinsFlowPayment(user, (coins) => {
+      console.log('onCoinsPurchased: ', coins, ' new: ', user.getCredits());
+      setCredit(String(user.getCredits() ?? 0));
+    });
+  };
   const showAds = () => {
     ad.current?.show((_shown, item) => {
       console.log(`Reward received ${item.amount}`);
@@ -125,7 +132,12 @@ export function TicketsAdsScreen({ user, onBack, ads = defaultAds, creditPoll }:
   return (
     <View style={styles.page} testID="tickets-page">
       <View style={styles.bar}>
-        <Pressable onPress={() => onBack?.(user)} testID="tickets-back">
+        <Pressable
+          onPress={() => (onBack ? onBack(user) : QuickHelp.goBackToPreviousPage(user))}
+          accessibilityRole="button"
+          accessibilityLabel={t('payments.back')}
+          testID="tickets-back"
+        >
           <Text style={styles.back}>{'‹'}</Text>
         </Pressable>
         <View style={styles.pill}>
@@ -136,9 +148,13 @@ export function TicketsAdsScreen({ user, onBack, ads = defaultAds, creditPoll }:
         </View>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
-        <CoinMark size={150} />
-        <Text style={styles.offer}>{t('tickets.get_ticket_by_watching', { tickets: rewardCoin })}</Text>
-        {reward === 'true' && !loaded ? <ActivityIndicator testID="tickets-ad-loading" /> : null}
+        <View style={styles.centred}>
+          <CoinMark size={150} />
+        </View>
+        <Text style={[styles.offer, { color: theme.dark ? '#FFFFFF' : '#000000' }]}>
+          {t('tickets.get_ticket_by_watching', { tickets: rewardCoin })}
+        </Text>
+        {reward === 'true' && !loaded ? <ActivityIndicator style={styles.centred} testID="tickets-ad-loading" /> : null}
         <ButtonWithGradient
           beginColor={active ? GREEN : GREY}
           endColor={active ? TEAL : GREY}
@@ -165,22 +181,10 @@ export function TicketsAdsScreen({ user, onBack, ads = defaultAds, creditPoll }:
           borderRadius={60}
           fontSize={17}
           text={t('in_app_purchases.purchase_ticket').toUpperCase()}
-          onTap={() => setSheet(true)}
+          onTap={purchaseTickets}
           testID="tickets-purchase"
         />
       </ScrollView>
-      {sheet ? (
-        <View style={styles.overlay}>
-          <CoinsFlowPayment
-            user={user}
-            onClose={() => setSheet(false)}
-            onCoinsPurchased={(coins) => {
-              console.log('onCoinsPurchased: ', coins, ' new: ', user.getCredits());
-              setCredit(String(user.getCredits() ?? 0));
-            }}
-          />
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -200,10 +204,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#000000',
   },
   pillText: { color: '#FFFFFF', fontWeight: '700', fontSize: 18 },
-  body: { paddingTop: 45, alignItems: 'center', gap: 20, paddingBottom: 50 },
+  body: { paddingTop: 45, gap: 20, paddingBottom: 50, width: '100%', maxWidth: 600, alignSelf: 'center' },
+  centred: { alignSelf: 'center' },
   offer: { fontSize: 23, fontWeight: '700', textAlign: 'center', marginHorizontal: 90 },
-  divider: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  divider: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', gap: 8 },
   rule: { width: 100, height: 2, backgroundColor: '#C4C4C4' },
   or: { color: '#888888' },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });

@@ -1,5 +1,10 @@
+import type { ComponentType } from 'react';
+
+import { DEV_DEFAULTS } from '../../app/settings';
+import { deviceCardSheet } from './deviceCardSheet';
 import type { CardSheetPlatform, WalletPlatform } from './paymentTypes';
 import { TestCardSheet } from './TestCardSheet';
+import { TestPaymentLayer } from './TestPaymentLayer';
 import { TestWalletGateway } from './TestWalletGateway';
 
 /** Card payments: the publishable key is given once at start-up. */
@@ -8,18 +13,32 @@ export interface CardPaymentsPlatform {
   readonly publishableKey: string | undefined;
 }
 
-class LocalCardPayments implements CardPaymentsPlatform {
+/**
+ * The card sheet chosen by the publishable key given at start-up: the device's card service sheet on phones,
+ * the marked test sheet in browsers and in builds with the local development key, which pay at the local
+ * test card processor.
+ */
+class CardPayments implements CardPaymentsPlatform, CardSheetPlatform {
   publishableKey: string | undefined;
+  private sheet: CardSheetPlatform = new TestCardSheet();
 
   setPublishableKey(key: string): void {
     this.publishableKey = key;
+    if (key === '' || key === DEV_DEFAULTS.stripePublishableKey) return;
+    this.sheet = deviceCardSheet(key) ?? this.sheet;
+  }
+
+  present(options: Parameters<CardSheetPlatform['present']>[0]): ReturnType<CardSheetPlatform['present']> {
+    return this.sheet.present(options);
   }
 }
 
-export const cardPayments: CardPaymentsPlatform = new LocalCardPayments();
-
-export const cardSheet: CardSheetPlatform = new TestCardSheet();
+const card = new CardPayments();
+export const cardPayments: CardPaymentsPlatform = card;
+export const cardSheet: CardSheetPlatform = card;
 export const walletGateway: WalletPlatform = new TestWalletGateway();
+/** Draws the stand-ins' test card sheet and test wallet page over everything; the root view mounts it. */
+export const PaymentLayer: ComponentType = TestPaymentLayer;
 
 export type {
   CardSheetOutcome,

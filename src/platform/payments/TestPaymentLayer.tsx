@@ -2,9 +2,9 @@ import { useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { confirmTestCard } from '../../platform/payments/TestCardSheet';
-import { payTestWallet } from '../../platform/payments/TestWalletGateway';
-import { testPaymentStore } from '../../platform/payments/testPaymentStore';
+import { confirmTestCard } from './TestCardSheet';
+import { payTestWallet } from './TestWalletGateway';
+import { testPaymentStore } from './testPaymentStore';
 
 /** The marked test card sheet and test wallet page of the payment stand-ins. */
 export function TestPaymentLayer() {
@@ -85,7 +85,16 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.6)',
     justifyContent: 'flex-end',
   },
-  sheet: { backgroundColor: '#FFFFFF', padding: 20, gap: 12, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  sheet: {
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+    backgroundColor: '#FFFFFF',
+    padding: 20,
+    gap: 12,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
   mark: { alignSelf: 'flex-start', backgroundColor: '#FFD400', color: '#000000', fontWeight: '700', padding: 4 },
   title: { fontSize: 17, fontWeight: '600', color: '#000000' },
   input: { borderWidth: 1, borderColor: '#BBBBBB', borderRadius: 8, padding: 10, fontSize: 16 },

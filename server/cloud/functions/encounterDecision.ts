@@ -1,0 +1,29 @@
+// "encounters_decide": the signed-in member's like or dislike of another member, stored by the server
+// in place of any earlier decision on that member. The answer says whether it made a match.
+import type { Decision } from '../../encounters/EncounterBook';
+import { EncounterRefusal } from '../../encounters/EncounterRefusal';
+import { requireCaller, type CloudContext } from '../CloudContext';
+import { optionalTextParam, textParam } from '../params';
+import type { FunctionRequest } from '../ServerParse';
+
+/** Longest local time text that a decision keeps ("YYYY-MM-DD HH:MM:SS.000" is 23). */
+const LOCAL_TIME_MAX = 40;
+
+async function decide(ctx: CloudContext, request: FunctionRequest): Promise<Decision> {
+  const caller = requireCaller(ctx, request);
+  const receiverId = textParam(ctx, request.params, 'receiverId');
+  const liked: unknown = request.params.liked;
+  if (typeof liked !== 'boolean') throw ctx.errors.invalid('"liked" must be true or false');
+  if (receiverId === caller.id) throw ctx.errors.invalid('A member cannot decide on itself');
+  const createdAtIST = optionalTextParam(ctx, request.params, 'createdAtIST').slice(0, LOCAL_TIME_MAX);
+  try {
+    return await ctx.encounters.decide(caller.id, receiverId, liked, createdAtIST);
+  } catch (error) {
+    if (error instanceof EncounterRefusal) throw ctx.errors.notFound(error.message);
+    throw error;
+  }
+}
+
+export function registerEncounterDecision(ctx: CloudContext): void {
+  ctx.parse.Cloud.define('encounters_decide', (request) => decide(ctx, request), { requireUser: true });
+}

@@ -1,0 +1,72 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act } from 'react';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { Platform } from 'react-native';
+
+import type { Candidate } from '../../../models/EncountersModel';
+import { ClassRegistry } from '../../../models/ClassRegistry';
+import { UserModel } from '../../../models/UserModel';
+import { Parse } from '../../../platform/backend/Parse';
+import { SwipeDeck } from './SwipeDeck';
+
+ClassRegistry.register();
+
+function candidate(objectId: string, photos: number): Candidate {
+  const slots = Object.fromEntries(
+    Array.from({ length: photos }, (_, i) => [`avatar${i + 1}`, `https://files.example/${objectId}-${i}.jpg`]),
+  );
+  const member = Parse.Object.fromJSON({ className: '_User', objectId, name: objectId, ...slots });
+  if (!(member instanceof UserModel)) throw new Error('"_User" records decode as UserModel');
+  return { member, distance: 3 };
+}
+
+const me = candidate('me', 1).member;
+
+/** The index of the white bar of each card's step bars, top card first. */
+function stepIndexes(): number[] {
+  return screen
+    .getAllByTestId('picture-step')
+    .map((row) =>
+      within(row)
+        .getAllByTestId(/picture-step-/)
+        .findIndex((bar) => bar.props.testID === 'picture-step-current'),
+    )
+    .reverse();
+}
+
+describe('the swipe deck', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
+  it('keeps one photo index per card: turning the top card moves only its own step bars', async () => {
+    await render(
+      <SwipeDeck currentUser={me} candidates={[candidate('a', 3), candidate('b', 3)]} onSwiped={jest.fn()} />,
+    );
+    expect(stepIndexes()).toEqual([0, 0]);
+    const layout = { nativeEvent: { layout: { width: 320, height: 500 } } };
+    await fireEvent(screen.getByTestId('card-photos-a'), 'layout', layout);
+    // A tap on the right half turns on, on the left half back.
+    const tap = (x: number) => act(async () => fireGestureHandler(getByGestureTestId('card-photos-a'), [{ x }, { x }]));
+    await tap(300);
+    await tap(300);
+    expect(stepIndexes()).toEqual([2, 0]);
+    await tap(10);
+    expect(stepIndexes()).toEqual([1, 0]);
+  });
+
+  it('shows no step bars for a single photo', async () => {
+    await render(<SwipeDeck currentUser={me} candidates={[candidate('a', 1)]} onSwiped={jest.fn()} />);
+    expect(screen.queryAllByTestId('picture-step')).toEqual([]);
+  });
+
+  it('the like and dislike buttons throw the card on top to its side', async () => {
+    const [a, b] = [candidate('a', 2), candidate('b', 2)];
+    const onSwiped = jest.fn();
+    const view = await render(<SwipeDeck currentUser={me} candidates={[a, b]} onSwiped={onSwiped} />);
+    await fireEvent.press(within(screen.getByTestId('deck-top-card')).getByTestId('deck-like'));
+    expect(onSwiped).toHaveBeenLastCalledWith(a, 'right');
+    await view.rerender(<SwipeDeck currentUser={me} candidates={[b]} onSwiped={onSwiped} />);
+    expect(onSwiped).toHaveBeenCalledTimes(1);
+    await fireEvent.press(within(screen.getByTestId('deck-top-card')).getByTestId('deck-dislike'));
+    expect(onSwiped).toHaveBeenLastCalledWith(b, 'left');
+  });
+});

@@ -1,0 +1,101 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../../../app/i18n/i18n';
+import { getPhotosCounter2 } from '../../../helpers/quickHelp/photos';
+import { getPassions } from '../../../helpers/quickHelp/vocabularies';
+import type { UserModel } from '../../../models/UserModel';
+import { AssetPicture } from '../../../ui/AssetPicture';
+import { GradientFill } from '../../../ui/GradientFill';
+import { argb, kitColors } from '../../../utils/theme';
+import { useAppTheme } from '../../../utils/useAppTheme';
+import { CardPhotos } from './CardPhotos';
+import { ageText, workText } from './cardTexts';
+import { DeckFooter } from './DeckFooter';
+import type { CardProps } from './PhoneCard';
+
+const GREEN = argb(kitColors.brandGreen);
+const GREY = argb(kitColors.lightGrey);
+
+/** A card of the wide deck: the photo pane beside the member's information. */
+export function WideCard({
+  member,
+  isTop,
+  currentUser,
+  distance,
+  onOpenProfile: _open,
+  ...footer
+}: CardProps & {
+  currentUser: UserModel;
+  distance: number | null;
+}) {
+  const theme = useAppTheme();
+  const text = { color: theme.textColor, fontFamily: theme.fontFamily };
+  const mine = new Set(currentUser.getPassions());
+  const rows: [string, string][] = [
+    ['assets/svg/prof.svg', workText(member)],
+    ['assets/svg/school.svg', member.getSchool()],
+    ['assets/svg/country.svg', member.getLocation()],
+  ];
+  return (
+    <View style={[styles.card, { backgroundColor: theme.pageBackground }]}>
+      <View style={styles.photos}>
+        <CardPhotos
+          testID={`card-photos-${member.id}`}
+          photos={getPhotosCounter2(member)}
+          borderRadius={0}
+          playing={isTop}
+        />
+        <View style={styles.shade}>
+          <GradientFill colors={[0x00000000, 0xff000000]} begin="topCenter" end="bottomCenter" />
+          <DeckFooter {...footer} />
+        </View>
+      </View>
+      <ScrollView style={styles.details} contentContainerStyle={styles.column}>
+        <Text style={[text, styles.heading]}>{translate('edit_profile.user_information')}</Text>
+        <View style={styles.nameRow}>
+          <Text testID="card-name" style={[text, styles.name]}>
+            {member.getFullName()}
+            <Text style={styles.age}>{ageText(member)}</Text>
+          </Text>
+          <AssetPicture path="assets/svg/ic_verified_account.svg" width={20} height={20} />
+        </View>
+        {distance !== null ? <Text style={[text, styles.row]}>{`${distance} km`}</Text> : null}
+        {rows.map(([, value], index) => (
+          <Text key={index} style={[text, styles.row]}>
+            {value}
+          </Text>
+        ))}
+        <Text style={[text, styles.heading]}>{translate('edit_profile.about_')}</Text>
+        <Text style={styles.about}>{member.getAboutYou()}</Text>
+        <Text style={[text, styles.heading]}>{translate('edit_profile.passions_section')}</Text>
+        <View style={styles.chips}>
+          {(member.getPassions().length > 0 ? member.getPassions() : ['']).map((code, index) => {
+            const colour = mine.has(code) ? GREEN : GREY;
+            return (
+              <View key={`${code}-${index}`} style={[styles.chip, { borderColor: colour }]}>
+                <Text style={[styles.chipText, { color: colour }]}>{code === '' ? '' : getPassions(code)}</Text>
+              </View>
+            );
+          })}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, flexDirection: 'row', borderRadius: 10, overflow: 'hidden' },
+  photos: { width: 400, backgroundColor: '#000' },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '25%', justifyContent: 'flex-end' },
+  details: { flex: 1 },
+  column: { padding: 20, gap: 8, paddingBottom: 15 },
+  heading: { fontSize: 18 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 7 },
+  name: { fontSize: 25, fontWeight: '700' },
+  age: { fontSize: 20, fontWeight: '500' },
+  row: { fontSize: 16, fontWeight: '500' },
+  about: { color: argb(kitColors.grey), fontSize: 13 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  chip: { height: 30, borderRadius: 70, borderWidth: 1.5, paddingHorizontal: 14, justifyContent: 'center' },
+  chipText: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
+});
