@@ -6,7 +6,9 @@ import type { EncounterBook } from '../encounters/EncounterBook';
 import type { CoinPurchases } from '../payments/CoinPurchases';
 import { CloudErrors } from './CloudErrors';
 import type { CloudContext } from './CloudContext';
+import { registerCashOut } from './functions/cashOut';
 import { registerCoinPurchases } from './functions/coinPurchases';
+import { registerDeleteAccount } from './functions/deleteAccount';
 import { registerEncounterCandidates } from './functions/encounterCandidates';
 import { registerEncounterDecision } from './functions/encounterDecision';
 import { registerMemberRequests } from './functions/memberRequests';
@@ -46,6 +48,8 @@ export function registerCloudCode(parse: ServerParse, services: CloudServices): 
   registerMemberLocationTriggers(ctx);
   registerSendPush(ctx);
   registerSendGift(ctx);
+  registerCashOut(ctx);
+  registerDeleteAccount(ctx);
   registerSendInviteeTickets(ctx);
   registerMemberRequests(ctx);
   registerEncounterDecision(ctx);

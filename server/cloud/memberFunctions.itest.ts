@@ -120,6 +120,57 @@ describe('"sendPush"', () => {
     expect(await deliveriesReaching(before + 1)).toHaveLength(before + 1);
   });
 
+  it.each([
+    ['message', 'pushMessages'],
+    ['match', 'pushMatches'],
+    ['liked', 'pushLikedYou'],
+  ])(
+    'sends no "%s" push while the receiver\'s "%s" is stored true, and sends it again once false',
+    async (type, key) => {
+      const [sender, receiver] = [await members.signUp(), await members.signUp()];
+      await device(receiver);
+      // A like each way, so that a "liked" and a "match" notice may be sent at all.
+      for (const [from, to] of [
+        [sender, receiver],
+        [receiver, sender],
+      ]) {
+        expect((await members.run(from, 'encounters_decide', { receiverId: to.id, liked: true })).status).toBe(200);
+      }
+      const typesDelivered = async (before: number, count: number): Promise<unknown[]> =>
+        (await deliveriesReaching(before + count))
+          .slice(before)
+          .map((delivery) => (JSON.parse(delivery.data.data) as Json).type);
+
+      expect((await members.as(receiver, 'PUT', `/users/${receiver.id}`, { [key]: true })).status).toBe(200);
+      let before = (await deliveries()).length;
+      expect((await members.run(sender, 'sendPush', pushParams(sender, receiver.id, { type }))).status).toBe(200);
+      // Another kind of push still arrives, and alone: the switched-off one was never sent.
+      expect(
+        (await members.run(sender, 'sendPush', pushParams(sender, receiver.id, { type: 'favorite' }))).status,
+      ).toBe(200);
+      expect(await typesDelivered(before, 1)).toEqual(['favorite']);
+
+      expect((await members.as(receiver, 'PUT', `/users/${receiver.id}`, { [key]: false })).status).toBe(200);
+      before = (await deliveries()).length;
+      expect((await members.run(sender, 'sendPush', pushParams(sender, receiver.id, { type }))).status).toBe(200);
+      expect(await typesDelivered(before, 1)).toEqual([type]);
+    },
+  );
+
+  it('sends nothing to a deleted account', async () => {
+    const [sender, deleted, present] = [await members.signUp(), await members.signUp(), await members.signUp()];
+    await device(deleted);
+    const presentToken = await device(present);
+    await members.master('PUT', `/users/${deleted.id}`, { accountDeleted: true });
+    const before = (await deliveries()).length;
+    expect(
+      (await members.run(sender, 'sendPush', pushParams(sender, deleted.id, { type: 'videocalling' }))).status,
+    ).toBe(200);
+    expect((await members.run(sender, 'sendPush', pushParams(sender, present.id))).status).toBe(200);
+    const delivered = (await deliveriesReaching(before + 1)).slice(before);
+    expect(delivered.map((delivery) => delivery.deviceToken)).toEqual([presentToken]);
+  });
+
   it('needs a signed-in caller', async () => {
     const receiver = await members.signUp();
     const result = await backend.rest('POST', '/functions/sendPush', { receiverId: receiver.id, type: 'liked' });

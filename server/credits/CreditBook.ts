@@ -10,6 +10,7 @@ import { LedgerField, LedgerKind, type LedgerKindName } from '../schema/classes/
 import { PaymentOrderField, PaymentOrderState } from '../schema/classes/PaymentOrder';
 import { PaymentsField } from '../schema/classes/Payments';
 import { UserField } from '../schema/classes/User';
+import { WithdrawnField } from '../schema/classes/Withdrawn';
 import { CreditRefusal } from './CreditRefusal';
 
 type Db = pgPromise.IDatabase<unknown>;
@@ -41,6 +42,18 @@ function newObjectId(): string {
 export type VerifiedPayment = { orderId: string; method: string; createdAtIST: string };
 
 export type CreditedPurchase = { memberId: string; coins: number; balance: number };
+
+/** A checked cash-out: whole credits off the balance, the amount as the member typed it. */
+export type CashOutRequest = {
+  memberId: string;
+  requestId: string;
+  credits: number;
+  amount: number;
+  method: string;
+  email: string;
+};
+
+export type CashOutResult = { balance: number; repeated: boolean };
 
 type LedgerEntry = {
   memberId: string;
@@ -155,9 +168,63 @@ export class CreditBook {
     });
   }
 
-  /** Takes the credits of a cash-out request out of the credits the member has just paid. */
-  settleWithdrawal(memberId: string, amount: number): Promise<void> {
-    return this.db.tx((t) => this.takeOpen(t, memberId, amount));
+  /**
+   * Writes a cash-out request once per request id: lowers the balance by its whole credits, writes the ledger
+   * entry and the pending "Withdrawn" record (readable by its member only) in one transaction. A request id
+   * seen before takes nothing more. Refuses with "balance" when the balance does not cover the credits.
+   */
+  cashOut(request: CashOutRequest): Promise<CashOutResult> {
+    const f = WithdrawnField;
+    return this.db.tx(async (t) => {
+      // A concurrent request with the same id waits here on the unique index, then finds it taken.
+      const inserted = await t.oneOrNone(
+        `INSERT INTO $1:name ("objectId", "createdAt", "updatedAt", "_rperm", "_wperm",
+           $2:name, $3:name, $4:name, $5:name, $6:name, $7:name, $8:name, $9:name, $10:name)
+         VALUES ($11, now(), now(), $12, '{}', $13, 'pending', $14, false, $15, $16, $17, 'Coins', $18)
+         ON CONFLICT DO NOTHING RETURNING 1`,
+        [
+          ClassName.Withdrawn,
+          f.author,
+          f.status,
+          f.email,
+          f.completed,
+          f.method,
+          f.credits,
+          f.amount,
+          f.currency,
+          f.requestId,
+          newObjectId(),
+          [request.memberId],
+          request.memberId,
+          request.email,
+          request.method,
+          request.credits,
+          request.amount,
+          request.requestId,
+        ],
+      );
+      if (inserted === null) {
+        const balance = await t.one<{ credit: number | null }>(
+          'SELECT $1:name AS credit FROM $2:name WHERE "objectId" = $3',
+          [UserField.credit, ClassName.User, request.memberId],
+        );
+        return { balance: balance.credit ?? 0, repeated: true };
+      }
+      const row = await t.oneOrNone<{ credit: number }>(
+        'UPDATE $1:name SET $2:name = $2:name - $4 WHERE "objectId" = $3 AND $2:name >= $4 RETURNING $2:name AS credit',
+        [ClassName.User, UserField.credit, request.memberId, request.credits],
+      );
+      if (row === null) {
+        throw new CreditRefusal('balance', `Not enough credits: this cash-out needs ${request.credits}`);
+      }
+      await this.write(t, {
+        memberId: request.memberId,
+        kind: LedgerKind.cashOut,
+        amount: -request.credits,
+        balance: row.credit,
+      });
+      return { balance: row.credit, repeated: false };
+    });
   }
 
   /**
@@ -192,13 +259,14 @@ export class CreditBook {
 
   /**
    * The unique indexes behind the once-only rules: one "Payments" record per payment, one order per id, one
-   * reward per ad transaction. Run once the schema is in place.
+   * reward per ad transaction, one cash-out per request id. Run once the schema is in place.
    */
   async ensureUniqueIndexes(): Promise<void> {
     const unique = [
       [ClassName.Payments, 'payments_unique_transaction', PaymentsField.method, PaymentsField.transactionId],
       [ClassName.PaymentOrder, 'payment_order_unique_id', PaymentOrderField.method, PaymentOrderField.orderId],
       [ClassName.AdReward, 'ad_reward_unique_transaction', AdRewardField.transactionId, AdRewardField.transactionId],
+      [ClassName.Withdrawn, 'withdrawn_unique_request', WithdrawnField.author, WithdrawnField.requestId],
     ] as const;
     for (const [table, name, first, second] of unique) {
       const columns = first === second ? [first] : [first, second];

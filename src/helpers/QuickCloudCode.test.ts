@@ -42,6 +42,17 @@ describe('QuickCloudCode', () => {
         ['credits', 20],
       ],
     ],
+    [
+      'cashOut',
+      () => QuickCloudCode.cashOut(1200.75, 'Upi', 'request-1'),
+      'cashOut',
+      [
+        ['amount', 1200.75],
+        ['method', 'Upi'],
+        ['requestId', 'request-1'],
+      ],
+    ],
+    ['deleteAccount', () => QuickCloudCode.deleteAccount(), 'deleteAccount', []],
   ])('%s calls its function with the map in order', async (_name, operation, functionName, entries) => {
     cloudRun.mockResolvedValue({});
     await operation();

@@ -4,14 +4,19 @@ import { Parse } from '../platform/backend/Parse';
 /** The parameter map of a server function: texts, numbers, or no value. */
 export type CloudParams = Readonly<Record<string, string | number | undefined>>;
 
+/** The payout methods of a cash-out. */
+export type PayoutMethod = 'Paytm' | 'Upi' | 'Paypal';
+
 /**
- * Calls of the backend's server functions for credits: a member's share for another member, and the
- * rewards of a sign-up. Failures come back as the response, never thrown; nothing here retries.
+ * Calls of the backend's server functions for credits and the account: a member's share for another member,
+ * the rewards of a sign-up, a cash-out and the deletion of the account. Failures come back as the response, never thrown; nothing here retries.
  */
 export class QuickCloudCode {
   static readonly functionSendGift = 'send_gift';
   static readonly functionSendFriendRequest = 'send_friend_request';
   static readonly functionSendInviteeTickets = 'send_invitee_tickets';
+  static readonly functionCashOut = 'cashOut';
+  static readonly functionDeleteAccount = 'deleteAccount';
 
   /** The credits an inviter gets for each new member. */
   static readonly inviteeTickets = 20;
@@ -40,5 +45,19 @@ export class QuickCloudCode {
       receiverId: inviterId,
       credits: QuickCloudCode.inviteeTickets,
     });
+  }
+
+  /**
+   * Asks the server to pay out the amount's whole credits to the member's stored account of the method. The
+   * request id is made once per confirmation: sending it again takes nothing more. Answers `{ credit }`, the
+   * new balance.
+   */
+  static cashOut(amount: number, method: PayoutMethod, requestId: string): Promise<BackendResponse<unknown>> {
+    return QuickCloudCode.call(QuickCloudCode.functionCashOut, { amount, method, requestId });
+  }
+
+  /** Asks the server to delete the signed-in member's account; it ends all the member's sessions. */
+  static deleteAccount(): Promise<BackendResponse<unknown>> {
+    return QuickCloudCode.call(QuickCloudCode.functionDeleteAccount, {});
   }
 }

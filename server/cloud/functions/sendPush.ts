@@ -4,7 +4,7 @@ import { InstallationField } from '../../schema/classes/Installation';
 import { UserField } from '../../schema/classes/User';
 import { findMember, requireCaller, type CloudContext } from '../CloudContext';
 import { optionalTextParam, textParam } from '../params';
-import type { FunctionRequest } from '../ServerParse';
+import type { FunctionRequest, ParseMember } from '../ServerParse';
 import { checkPushAllowed } from './pushPermission';
 
 export const PUSH_TYPES = [
@@ -17,6 +17,13 @@ export const PUSH_TYPES = [
   'videocalling',
   'voicecalling',
 ] as const;
+
+/** The receiver's switch for each kind of push it may turn off (stored true when that push is off). */
+const PUSH_SWITCHES: Partial<Record<(typeof PUSH_TYPES)[number], string>> = {
+  message: UserField.pushMessages,
+  match: UserField.pushMatches,
+  liked: UserField.pushLikedYou,
+};
 
 /** The parameter map as the receiving devices read it from the push's "data" text. */
 export type PushParameters = {
@@ -42,6 +49,13 @@ function fileUrl(value: unknown): string {
   return '';
 }
 
+/** Whether the receiver takes pushes of this type: not when its account is deleted or its switch is off. */
+function wantsPush(receiver: ParseMember, type: string): boolean {
+  if (receiver.get(UserField.accountDeleted) === true) return false;
+  const key = PUSH_SWITCHES[type as (typeof PUSH_TYPES)[number]];
+  return key === undefined || receiver.get(key) !== true;
+}
+
 async function sendPush(ctx: CloudContext, request: FunctionRequest): Promise<{ receiverId: string }> {
   const caller = requireCaller(ctx, request);
   const { params } = request;
@@ -56,6 +70,8 @@ async function sendPush(ctx: CloudContext, request: FunctionRequest): Promise<{ 
   const receiver = await findMember(ctx, receiverId);
   if (receiver === null) throw ctx.errors.notFound('The receiving member does not exist');
   await checkPushAllowed(ctx, caller.id, receiverId, type);
+  // The sender is answered alike either way: it learns nothing of the receiver's settings.
+  if (!wantsPush(receiver, type)) return { receiverId };
 
   const uid: unknown = receiver.get(UserField.uid);
   const name: unknown = caller.get(UserField.name);

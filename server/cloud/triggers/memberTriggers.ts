@@ -9,9 +9,11 @@ import { LedgerKind } from '../../schema/classes/CreditLedger';
 import { OthersField } from '../../schema/classes/Others';
 import { UserField, UserSchema } from '../../schema/classes/User';
 import { requireCaller, type CloudContext } from '../CloudContext';
+import { endSessions } from '../memberSessions';
 import { provenPhone } from '../provenPhone';
 import type { ParseRecord, TriggerRequest } from '../ServerParse';
 import { refuseUnderAge } from './memberBirthday';
+import { checkPayoutAccounts } from './memberPayoutRules';
 import { checkPhotoKeys, removeReleasedPictures } from './memberPhotoRules';
 import { checkProfileFields } from './memberProfileRules';
 
@@ -121,6 +123,7 @@ async function beforeMemberSave(ctx: CloudContext, request: TriggerRequest): Pro
     if (!keeps) throw ctx.errors.forbidden(`"${key}" is set by the operators`);
   }
   checkProfileFields(ctx, member, dirty);
+  checkPayoutAccounts(ctx, member, dirty);
   await checkPhotoKeys(ctx, memberId, member, dirty);
 
   // The "uid" is the server's: given at sign-up, or when a member of an earlier build asks for one it lacks.
@@ -170,14 +173,6 @@ function closedNow(request: TriggerRequest): boolean {
   );
 }
 
-/** Ends every open session of the member: a blocked account is signed out everywhere at once. */
-async function endSessions(ctx: CloudContext, member: ParseRecord): Promise<void> {
-  const sessions = await new ctx.parse.Query(ctx.parse.Session)
-    .equalTo('user', member.toPointer())
-    .findAll({ useMasterKey: true });
-  await ctx.parse.Object.destroyAll(sessions, { useMasterKey: true });
-}
-
 async function afterMemberSave(ctx: CloudContext, request: TriggerRequest): Promise<void> {
   const member = request.object;
   const memberId = member.id;
@@ -190,6 +185,7 @@ async function afterMemberSave(ctx: CloudContext, request: TriggerRequest): Prom
     return;
   }
   if (!request.master) return;
+  // A blocked or deleted account is signed out everywhere at once.
   if (closedNow(request)) await endSessions(ctx, member);
   const before: unknown = request.original?.get(UserField.credit) ?? 0;
   const after: unknown = member.get(UserField.credit);

@@ -25,6 +25,7 @@ export const LedgerKind = {
   operator: 'operator',
   purchase: 'purchase',
   reward: 'reward',
+  cashOut: 'cashOut',
 } as const;
 
 export type LedgerKindName = (typeof LedgerKind)[keyof typeof LedgerKind];

@@ -44,6 +44,14 @@ export const UserField = {
   location: 'location',
   city: 'city',
   hideLocation: 'hideLocation',
+  installation: 'installation',
+  paytmNumber: 'paytmNumber',
+  upiID: 'upiID',
+  paypalEmail: 'paypalEmail',
+  /** Push switches, stored true when that kind of push is off. */
+  pushMessages: 'pushMessages',
+  pushMatches: 'pushMatches',
+  pushLikedYou: 'pushLikedYou',
 } as const;
 
 /** The photo slot keys of "_User", slot 1 first: each holds the address of one of the member's picture files. */

@@ -7,8 +7,14 @@ import type { ClassSchema } from '../types';
 export const WithdrawnField = {
   author: 'author',
   status: 'status',
+  email: 'email',
   completed: 'completed',
+  method: 'method',
   credits: 'credits',
+  amount: 'amount',
+  currency: 'currency',
+  /** Made by the app when the member confirms; one request per id and member. */
+  requestId: 'requestId',
 } as const;
 
 export const WithdrawnSchema: ClassSchema = {
@@ -22,6 +28,7 @@ export const WithdrawnSchema: ClassSchema = {
     credits: integer,
     amount: real,
     currency: text,
+    requestId: text,
   },
   // Written by the server only (the cash-out function); a member reads its own requests.
   classLevelPermissions: {
