@@ -2,9 +2,8 @@
 // balance and the member's own payout accounts, with the balance, ledger and request written together.
 import { randomUUID } from 'node:crypto';
 
-import WebSocket from 'ws';
-
 import { asObject, errorCode, pointer, TestMembers, type Json, type Member } from '../testing/members';
+import { subscribeLive } from '../testing/liveSubscription';
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
 
 // Parse error codes.
@@ -168,30 +167,11 @@ describe('cash-out records and payout accounts', () => {
   });
 
   it('keeps the payout accounts from other members in live updates', async () => {
-    const socket = new WebSocket(backend.liveQueryUrl);
-    const messages: Json[] = [];
-    const next = async (op: string): Promise<Json> => {
-      for (let i = 0; i < 200; i++) {
-        const index = messages.findIndex((message) => message.op === op);
-        if (index >= 0) return messages.splice(index, 1)[0];
-        await new Promise((resolve) => setTimeout(resolve, 25));
-      }
-      throw new Error(`no "${op}" from LiveQuery`);
-    };
-    socket.on('message', (data: WebSocket.RawData) => messages.push(JSON.parse(data.toString()) as Json));
+    const { socket, next } = await subscribeLive(backend, other.sessionToken, {
+      className: '_User',
+      where: { objectId: owner.id },
+    });
     try {
-      await new Promise((resolve) => socket.once('open', resolve));
-      socket.send(JSON.stringify({ op: 'connect', applicationId: backend.appId, clientKey: backend.clientKey }));
-      await next('connected');
-      socket.send(
-        JSON.stringify({
-          op: 'subscribe',
-          requestId: 1,
-          sessionToken: other.sessionToken,
-          query: { className: '_User', where: { objectId: owner.id } },
-        }),
-      );
-      await next('subscribed');
       const upi = { upiID: 'ada_new@okbank' };
       expect((await members.as(owner, 'PUT', `/users/${owner.id}`, upi)).status).toBe(200);
       const event = await next('update');

@@ -1,8 +1,7 @@
 // Positions on a real server: a member who hides its location shows no place to others, and no member
 // receives another's exact position; the owner reads all of its own.
-import WebSocket from 'ws';
-
 import { pointer, TestMembers, type Json, type Member } from '../testing/members';
+import { subscribeLive } from '../testing/liveSubscription';
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
 
 let backend: TestBackend;
@@ -75,30 +74,11 @@ describe('member positions', () => {
   });
 
   it('hide them in live updates of a hiding member', async () => {
-    const socket = new WebSocket(backend.liveQueryUrl);
-    const messages: Json[] = [];
-    const next = async (op: string): Promise<Json> => {
-      for (let i = 0; i < 200; i++) {
-        const index = messages.findIndex((message) => message.op === op);
-        if (index >= 0) return messages.splice(index, 1)[0];
-        await new Promise((resolve) => setTimeout(resolve, 25));
-      }
-      throw new Error(`no "${op}" from LiveQuery`);
-    };
-    socket.on('message', (data: WebSocket.RawData) => messages.push(JSON.parse(data.toString()) as Json));
+    const { socket, next } = await subscribeLive(backend, reader.sessionToken, {
+      className: '_User',
+      where: { objectId: hiding.id },
+    });
     try {
-      await new Promise((resolve) => socket.once('open', resolve));
-      socket.send(JSON.stringify({ op: 'connect', applicationId: backend.appId, clientKey: backend.clientKey }));
-      await next('connected');
-      socket.send(
-        JSON.stringify({
-          op: 'subscribe',
-          requestId: 1,
-          sessionToken: reader.sessionToken,
-          query: { className: '_User', where: { objectId: hiding.id } },
-        }),
-      );
-      await next('subscribed');
       expect((await members.as(hiding, 'PUT', `/users/${hiding.id}`, { bio: 'Updated' })).status).toBe(200);
       const event = await next('update');
       expect(event.object).toMatchObject({ objectId: hiding.id, bio: 'Updated' });

@@ -25,7 +25,7 @@ import { EditPhotoGrid } from './edit/EditPhotoGrid';
 import { GenderOptions } from './edit/GenderOptions';
 import { passionsComplete, togglePassion } from './edit/passionChoice';
 import { PassionsPage } from './edit/PassionsPage';
-import { PHOTO_SLOTS, slotUrls } from './edit/photoSlotKeys';
+import { PHOTO_SLOTS, slotUrls } from '../../models/photoSlotKeys';
 import { uploadSlotPhoto } from './edit/uploadSlotPhoto';
 
 export const ABOUT_MAX_LENGTH = 500;

@@ -1,16 +1,7 @@
 import type { PictureModel } from '../../../models/PictureModel';
-import { UserModel } from '../../../models/UserModel';
+import { PHOTO_SLOTS as SLOT_KEYS } from '../../../models/photoSlotKeys';
+import type { UserModel } from '../../../models/UserModel';
 import type { SavedPhotos } from '../photos/savePhotos';
-
-/** "avatar1" to "avatar6" and their shown flags ("KeyAvatar1", "keyAvatar2" to "keyAvatar6"). */
-const SLOT_KEYS: readonly { url: string; shown: string }[] = [
-  { url: UserModel.keyAvatar1, shown: UserModel.keyCheckAvatar1 },
-  { url: UserModel.keyAvatar2, shown: UserModel.keyCheckAvatar2 },
-  { url: UserModel.keyAvatar3, shown: UserModel.keyCheckAvatar3 },
-  { url: UserModel.keyAvatar4, shown: UserModel.keyCheckAvatar4 },
-  { url: UserModel.keyAvatar5, shown: UserModel.keyCheckAvatar5 },
-  { url: UserModel.keyAvatar6, shown: UserModel.keyCheckAvatar6 },
-];
 
 /** The saved pictures that hold a file, in slot order: the empty slots close up. */
 function filledPictures(saved: SavedPhotos): PictureModel[] {

@@ -7,7 +7,7 @@ import { PictureModel } from '../../../models/PictureModel';
 import { UserModel } from '../../../models/UserModel';
 import { BackendCall } from '../../../platform/backend/BackendResponse';
 import { Parse } from '../../../platform/backend/Parse';
-import { PHOTO_SLOTS } from './photoSlotKeys';
+import { PHOTO_SLOTS } from '../../../models/photoSlotKeys';
 
 /**
  * Stores the photo as the "Picture" of slot `index` (0 to 5) and, once that succeeded, points the slot at

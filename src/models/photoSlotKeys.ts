@@ -1,4 +1,4 @@
-import { UserModel } from '../../../models/UserModel';
+import { UserModel } from './UserModel';
 
 /** Slot 1 to 6: the member key of its photo's address and of its shown flag. */
 export const PHOTO_SLOTS: readonly { url: string; shown: string }[] = [
