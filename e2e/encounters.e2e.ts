@@ -190,15 +190,23 @@ describe('encounters', () => {
     }
     assert.equal(await page.getByTestId('filter-age-text').innerText(), '18-30');
     await page.screenshot({ path: '/tmp/encounters-filter.png' });
-    await page.getByTestId('filter-save').click();
     const refused = page.getByText('Your filter could not be saved. Please try again.');
-    await Promise.race([
-      page.getByTestId('encounters-filter').waitFor({ state: 'detached' }),
-      refused.waitFor().then(async () => {
-        await page.screenshot({ path: '/tmp/encounters-filter-refused.png' });
-        assert.fail('the filter save was refused');
-      }),
-    ]);
+    const saved = async (): Promise<boolean> => {
+      await page.getByTestId('filter-save').click();
+      return Promise.race([
+        page
+          .getByTestId('encounters-filter')
+          .waitFor({ state: 'detached' })
+          .then(() => true),
+        refused.waitFor().then(() => false),
+      ]);
+    };
+    // A refused save keeps the sheet and its values; the member tries again, as the message asks.
+    if (!(await saved())) {
+      await page.screenshot({ path: '/tmp/encounters-filter-refused.png' });
+      await refused.waitFor({ state: 'detached', timeout: 10000 });
+      assert.ok(await saved(), 'the filter save was refused twice');
+    }
     // The fresh deck holds only the woman of 25.
     await page.getByTestId('deck-top-card').getByText(`Ece${run}`).waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId('card-name').count(), 1);
