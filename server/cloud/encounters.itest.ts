@@ -342,7 +342,9 @@ describe('query plans on a large member table', () => {
         limit: 100,
       });
       const plan = await explain(text, values);
-      expect(plan).toContain('encounters_pair_unique');
+      // The planner may reach the caller's decisions by the pair index or by the receiver index; either way
+      // both tables are read through an index, never scanned whole.
+      expect(plan).toMatch(/(Index (Only )?Scan using \S+|Bitmap Heap Scan) on "Encounters"/);
       expect(plan).not.toMatch(/Seq Scan on "(_User|Encounters)"/);
     }
     const likes = await explain(
