@@ -43,8 +43,9 @@ export function SettingsScreen({ currentUser }: { currentUser: UserModel }) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const { updateUser } = useSharedProviders();
-  // The cash-out page hands back the member the server returned; that record serves every later action.
-  const [member, setMember] = useState(currentUser);
+  // The cash-out page hands back the member the server returned; that record serves every later action. Saves
+  // change the record in place, so a counter tells React that it changed.
+  const [{ member }, setState] = useState({ member: currentUser, version: 0 });
   const [activity, setActivity] = useState(() => currentUser.getPrivacyShowStatusOnline());
   const [calls, setCalls] = useState(() => currentUser.getCallEnable());
   const [miles, setMiles] = useState(() => currentUser.getDistanceInMiles());
@@ -71,7 +72,7 @@ export function SettingsScreen({ currentUser }: { currentUser: UserModel }) {
   };
   const openGetMoney = async () => {
     const result = await QuickHelp.goToNavigatorScreenForResult<UserModel>(<GetMoneyScreen user={member} />);
-    if (result instanceof UserModel) setMember(result);
+    if (result instanceof UserModel) setState((state) => ({ member: result, version: state.version + 1 }));
   };
   const showAlert = () => {
     void QuickHelp.showDialog(
