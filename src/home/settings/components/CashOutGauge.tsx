@@ -31,12 +31,14 @@ export function CashOutGauge({ value, max, label, size = 130 }: CashOutGaugeProp
   const share = max > 0 ? Math.min(Math.max(value / max, 0), 1) : 0;
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(progress, {
+    const fill = Animated.timing(progress, {
       toValue: share,
       duration: 900,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
-    }).start();
+    });
+    fill.start();
+    return () => fill.stop();
   }, [progress, share]);
   const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [length, 0] });
   const d = arcPath(size / 2, radius);
