@@ -64,9 +64,13 @@ async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, wha
 
 type Session = { member: SignedUpMember; context: BrowserContext; page: Page };
 
-async function atHome(browser: Browser, extra: Json = {}, width = 390): Promise<Session> {
+async function atHome(browser: Browser, extra: Json = {}, width = 390, locale = 'en-US'): Promise<Session> {
   const member = await signUpMember({ ...COMPLETE, ...extra });
-  const context = await browser.newContext({ viewport: { width, height: 844 }, permissions: ['notifications'] });
+  const context = await browser.newContext({
+    viewport: { width, height: 844 },
+    locale,
+    permissions: ['notifications'],
+  });
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error(`page error: ${err.message}`));
   await page.goto(webUrl);
@@ -156,12 +160,20 @@ describe('settings in the browser', () => {
     await page.getByTestId('get-money-option').last().click();
     await page.getByTestId('cash-out-balance').last().filter({ hasText: /^500$/ }).waitFor({ timeout: 30000 });
     assert.equal(await page.getByTestId('withdraw-button').count(), 0);
+    await page.setViewportSize({ width: 1280, height: 844 });
+    await page.screenshot({ path: '/tmp/i24s-cash-out-1280.png' });
     await context.close();
   });
 
   it('a notification switch turned off stays off after a reload', async () => {
-    const { member, context, page } = await atHome(browser);
+    // In Arabic, right to left.
+    const { member, context, page } = await atHome(browser, {}, 390, 'ar');
     await openSettings(page);
+    await page.screenshot({ path: '/tmp/i24s-settings-390-ar.png' });
+    await page.setViewportSize({ width: 1280, height: 844 });
+    await page.getByTestId('settings-wide').last().waitFor({ timeout: 30000 });
+    await page.screenshot({ path: '/tmp/i24s-settings-1280-ar.png' });
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.getByTestId('open-push-settings').click();
     await page.getByTestId('PushSettingsScreen').waitFor({ timeout: 30000 });
     const messages = page.getByTestId('push-switch-messages').last().getByRole('switch');
