@@ -122,6 +122,7 @@ describe('settings in the browser', () => {
     await page.getByTestId('account-paytm').fill('912345678');
     await page.getByTestId('account-details-connect').click();
     assert.equal(await text(page, 'alert-box-message'), 'Invalid Paytm Number');
+    await page.screenshot({ path: '/tmp/i24s-payout-check-390.png' });
     await page.getByTestId('alert-box-retry').click();
     await page.getByTestId('account-paytm').fill('9123456780');
     await page.getByTestId('account-details-connect').click();
@@ -228,6 +229,7 @@ describe('settings in the browser', () => {
     await page.getByTestId('delete-link').last().click();
     await page.getByTestId('delete-dialog').waitFor({ timeout: 30000 });
     assert.equal(await page.getByTestId('delete-dialog-link').count(), 0);
+    await page.screenshot({ path: '/tmp/i24s-delete-dialog-390.png' });
     await context.close();
   });
 

@@ -11,7 +11,9 @@ import { BackendCall } from '../../platform/backend/BackendResponse';
 import { Parse } from '../../platform/backend/Parse';
 import { CashOutTexts } from './CashOutTexts';
 import { GetMoneyScreen } from './GetMoneyScreen';
-import { checkPaymentAndSave } from './payoutAccountsFlow';
+import { PayoutMethodSheet } from './components/PayoutMethodSheet';
+import { storedPayoutMethods } from './payoutAccounts';
+import { checkPaymentAndSave, showEditPaymentAccountsBottomSheet } from './payoutAccountsFlow';
 import { openWithdraw, withdrawMoney, type WithdrawPage } from './withdrawFlow';
 
 initI18n('en');
@@ -192,5 +194,45 @@ describe('the payout accounts', () => {
     expect(user.dirty()).toBe(false);
     expect(banner).toHaveBeenCalledWith('offline');
     expect(close).not.toHaveBeenCalled();
+  });
+});
+
+describe('the payout sheets by the accounts stored', () => {
+  it.each([
+    ['none', {}, [], true, 'get_money.off_'],
+    ['a UPI id', { upiID: 'ada@okbank' }, ['Upi'], true, 'get_money.connected_'],
+    [
+      'an empty Paytm text',
+      { paytmNumber: '', paypalEmail: 'ada@example.com' },
+      ['Paypal'],
+      true,
+      'get_money.connected_',
+    ],
+    [
+      'all three',
+      { paytmNumber: '9123456780', upiID: 'ada@okbank', paypalEmail: 'ada@example.com' },
+      ['Paytm', 'Upi', 'Paypal'],
+      false,
+      'get_money.connected_',
+    ],
+  ])('%s', async (_case, stored, methods, addLine, state) => {
+    const user = member(stored);
+    showEditPaymentAccountsBottomSheet(user, new CashOutTexts());
+    await showLast(sheet);
+    expect(screen.getByTestId('payout-accounts-state')).toHaveTextContent(translate(state));
+    await render(
+      <PayoutMethodSheet methods={storedPayoutMethods(user)} onChoose={jest.fn()} onAddAccount={jest.fn()} />,
+    );
+    const rows = screen.queryAllByTestId(/^payout-method-(Paytm|Upi|Paypal)$/).map((row) => row.props.testID as string);
+    expect(rows).toEqual(methods.map((method) => `payout-method-${method}`));
+    expect(screen.queryByTestId('payout-method-add') !== null).toBe(addLine);
+  });
+
+  it('takes one choice per sheet', async () => {
+    const chosen = jest.fn();
+    await render(<PayoutMethodSheet methods={['Paytm']} onChoose={chosen} onAddAccount={jest.fn()} />);
+    await fireEvent.press(screen.getByTestId('payout-method-Paytm'));
+    await fireEvent.press(screen.getByTestId('payout-method-Paytm'));
+    expect(chosen).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Setup } from '../../../app/Setup';
 import type { WebPageRoute } from '../../../app/routes';
 import { QuickHelp } from '../../../helpers/QuickHelp';
+import { ArrowForwardIosIcon } from '../../../ui/icons/ArrowForwardIosIcon';
 import { CloseIcon } from '../../../ui/icons/CloseIcon';
 import { kitFont } from '../../../ui/kitFont';
 import { useAppTheme } from '../../../utils/useAppTheme';
@@ -49,7 +50,7 @@ function HelpEntry({ text, onPress, testID }: { text: string; onPress: () => voi
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.entry}>
       <Text style={[kitFont(theme, 500), styles.entryText]}>{text}</Text>
-      <Text style={styles.arrow}>{'›'}</Text>
+      <ArrowForwardIosIcon color="#27E150" size={20} />
     </Pressable>
   );
 }
@@ -60,6 +61,5 @@ const styles = StyleSheet.create({
   entries: { marginStart: 20 },
   entry: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingEnd: 20 },
   entryText: { color: '#000000', fontSize: 16, flexShrink: 1 },
-  arrow: { color: '#27E150', fontSize: 28, fontWeight: '700' },
   divider: { height: 1, backgroundColor: '#CCCCCC', marginEnd: 20 },
 });
