@@ -24,7 +24,14 @@ export async function newMemberContext(browser: Browser): Promise<{ context: Bro
   return { context, page };
 }
 
-export type SignedUpMember = { objectId: string; username: string; sessionToken: string; createdAt: string };
+export type SignedUpMember = {
+  objectId: string;
+  username: string;
+  sessionToken: string;
+  createdAt: string;
+  /** The phone number the member proved. */
+  phone: string;
+};
 
 let serial = 0;
 
@@ -48,10 +55,9 @@ async function postJson(
   return (await res.json()) as Record<string, unknown>;
 }
 
-/** Proves a new number through the backend's phone-code stand-in, as the app does. */
-async function provenPhone(): Promise<{ id: string; id_token: string }> {
+/** Proves a number (a new one unless given) through the backend's phone-code stand-in, as the app does. */
+export async function provenPhone(id: string = newPhoneNumber()): Promise<{ id: string; id_token: string }> {
   const phoneAuth = `${backendUrl}/dev/phone-auth`;
-  const id = newPhoneNumber();
   const { verificationId } = await postJson(`${phoneAuth}/send`, { phoneNumber: id });
   const last = await fetch(`${phoneAuth}/last-code?phoneNumber=${encodeURIComponent(id)}`, {
     headers: { 'X-Parse-Master-Key': masterKey },
@@ -67,11 +73,8 @@ async function provenPhone(): Promise<{ id: string; id_token: string }> {
  */
 export async function signUpMember(extra: Record<string, unknown> = {}): Promise<SignedUpMember> {
   const parseHeaders = { 'X-Parse-Application-Id': appId, 'X-Parse-Client-Key': clientKey };
-  const created = await postJson(
-    `${backendUrl}/parse/users`,
-    { authData: { phone: await provenPhone() } },
-    parseHeaders,
-  );
+  const phone = await provenPhone();
+  const created = await postJson(`${backendUrl}/parse/users`, { authData: { phone } }, parseHeaders);
   const objectId = String(created.objectId);
   const masterHeaders = { ...parseHeaders, 'X-Parse-Master-Key': masterKey, 'Content-Type': 'application/json' };
   if (Object.keys(extra).length > 0) {
@@ -84,13 +87,25 @@ export async function signUpMember(extra: Record<string, unknown> = {}): Promise
   }
   const stored = await fetch(`${backendUrl}/parse/users/${objectId}`, { headers: masterHeaders });
   const { username } = (await stored.json()) as { username: string };
-  return { objectId, username, sessionToken: String(created.sessionToken), createdAt: String(created.createdAt) };
+  return {
+    objectId,
+    username,
+    sessionToken: String(created.sessionToken),
+    createdAt: String(created.createdAt),
+    phone: phone.id,
+  };
 }
 
 /** Puts a member into the app's local store, where the SDK keeps its signed-in user. */
 export async function storeSignedInMember(page: Page, member: SignedUpMember): Promise<void> {
   await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [
     `Parse/${appId}/currentUser`,
-    JSON.stringify({ ...member, className: '_User' }),
+    JSON.stringify({
+      objectId: member.objectId,
+      username: member.username,
+      sessionToken: member.sessionToken,
+      createdAt: member.createdAt,
+      className: '_User',
+    }),
   ] as const);
 }

@@ -218,6 +218,11 @@ export class UserModel extends Parse.User {
     this.set(UserModel.keyAccountDeleted, true);
   }
 
+  /** Whether the member paused the account; false when the key is missing. */
+  getAccountHidden(): boolean {
+    return this.readBoolean(UserModel.keyAccountHidden) ?? false;
+  }
+
   setAccountHidden(hidden: boolean): void {
     this.set(UserModel.keyAccountHidden, hidden);
   }

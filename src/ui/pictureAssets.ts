@@ -43,4 +43,9 @@ export const pictureAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/svg/chat_config.svg': require('../../assets/svg/chat_config.svg'),
   'assets/svg/ic_match_heart_encounters.svg': require('../../assets/svg/ic_match_heart_encounters.svg'),
   'assets/svg/ic_radar_encounters.svg': require('../../assets/svg/ic_radar_encounters.svg'),
+  'assets/svg/play.svg': require('../../assets/svg/play.svg'),
+  'assets/svg/dolar_diamond.svg': require('../../assets/svg/dolar_diamond.svg'),
+  'assets/svg/upi.svg': require('../../assets/svg/upi.svg'),
+  'assets/svg/paypal-color.svg': require('../../assets/svg/paypal-color.svg'),
+  'assets/card/Paytm_logo.png': require('../../assets/card/Paytm_logo.png'),
 };

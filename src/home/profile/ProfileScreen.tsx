@@ -12,7 +12,6 @@ import { UserModel } from '../../models/UserModel';
 import { DynamicLinkService } from '../../services/DynamicLinkService';
 import { ToolBarCenterLogo } from '../../ui/ToolBarCenterLogo';
 import { useAppTheme } from '../../utils/useAppTheme';
-import { SettingsScreen } from '../settings/SettingsScreen';
 import { TicketsAdsScreen } from '../tickets/TicketsAdsScreen';
 import { CompletenessRing } from './CompletenessRing';
 import { createInviteLink, platformInviteServices, type InviteLinkServices } from './createInviteLink';
@@ -20,6 +19,7 @@ import { EditProfileScreen } from './EditProfileScreen';
 import { InviteBlock } from './InviteBlock';
 import { nameWithAge } from './nameWithAge';
 import { ProfileDetailsScreen } from './ProfileDetailsScreen';
+import { settingsPage } from './settingsPage';
 import { COMPLETENESS_ITEMS, completenessPercent, filledProfileItems, percentageModifier } from './profileCompleteness';
 
 export type ProfileScreenProps = {
@@ -58,7 +58,10 @@ export function ProfileScreen({ currentUser, inviteServices }: ProfileScreenProp
   return (
     <ToolBarCenterLogo
       leftButtonAsset="ic_nav_profile_settings.svg"
-      leftButtonPress={() => QuickHelp.goToNavigatorScreen(<SettingsScreen currentUser={member} />)}
+      leftButtonPress={() => {
+        const page = settingsPage(member);
+        if (page) QuickHelp.goToNavigatorScreen(page);
+      }}
       rightButtonAsset="ic_nav_edit_profile.svg"
       rightButtonPress={() => void edit()}
       iconWidth={24}
