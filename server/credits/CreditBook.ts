@@ -312,10 +312,13 @@ export class CreditBook {
         [UserField.gender, UserField.role, ClassName.User, receiverId],
       );
       const shares = receiver !== null && (receiver.gender === 'female' || receiver.role?.toLowerCase() === 'host');
-      await t.none(
-        'INSERT INTO $1:name ("chargeId", "authorId", "receiverId", "share") VALUES ($2, $3, $4, $5)',
-        [MESSAGE_CHARGES_TABLE, chargeId, authorId, receiverId, shares ? MESSAGE_PRICE : 0],
-      );
+      await t.none('INSERT INTO $1:name ("chargeId", "authorId", "receiverId", "share") VALUES ($2, $3, $4, $5)', [
+        MESSAGE_CHARGES_TABLE,
+        chargeId,
+        authorId,
+        receiverId,
+        shares ? MESSAGE_PRICE : 0,
+      ]);
       await this.write(t, {
         memberId: authorId,
         kind: LedgerKind.message,

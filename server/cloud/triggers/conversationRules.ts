@@ -12,7 +12,8 @@ type Increment = { __op?: unknown; amount?: unknown };
 
 /** The id of the last message that the save names, or undefined when the save leaves it alone. */
 function namedMessageId(ctx: CloudContext, list: ParseRecord): string | undefined {
-  if (!list.dirty(MessageListField.message) && !list.dirty(MessageListField.messageId)) return undefined;
+  if (!list.dirtyKeys().includes(MessageListField.message) && !list.dirtyKeys().includes(MessageListField.messageId))
+    return undefined;
   const fromPointer = pointerId(list.get(MessageListField.message));
   const messageId: unknown = list.get(MessageListField.messageId);
   const fromText = typeof messageId === 'string' && messageId !== '' ? messageId : undefined;
@@ -53,7 +54,7 @@ export async function checkConversation(
   original: ParseRecord | undefined,
   byReceiver: boolean,
 ): Promise<void> {
-  if (list.dirty(MessageListField.pairKey)) {
+  if (list.dirtyKeys().includes(MessageListField.pairKey)) {
     throw ctx.errors.forbidden(`"${MessageListField.pairKey}" is set by the server`);
   }
   const authorId = pointerId(list.get(ChatField.author));
@@ -62,7 +63,7 @@ export async function checkConversation(
   const messageId = namedMessageId(ctx, list);
   if (messageId !== undefined) await checkLastMessage(ctx, messageId, authorId, receiverId);
 
-  if (list.dirty(MessageListField.counter)) {
+  if (list.dirtyKeys().includes(MessageListField.counter)) {
     if (byReceiver) {
       if (list.get(MessageListField.counter) !== 0) {
         throw ctx.errors.forbidden(`The receiver only resets "${MessageListField.counter}" to 0`);

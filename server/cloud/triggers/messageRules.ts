@@ -91,14 +91,18 @@ async function checkCallTrace(ctx: CloudContext, message: ParseRecord, authorId:
   if (media.length > 0) throw ctx.errors.invalid(`A call's message carries no ${media.join(', ')}`);
   if (callId === undefined) throw ctx.errors.invalid(`A call's message points to its call in "${MessageField.call}"`);
   const call = await new ctx.parse.Query(ClassName.Calls).equalTo('objectId', callId).first({ useMasterKey: true });
-  if (call === undefined || pointerId(call.get('fromUser')) !== authorId || pointerId(call.get('toUser')) !== receiverId) {
+  if (
+    call === undefined ||
+    pointerId(call.get('fromUser')) !== authorId ||
+    pointerId(call.get('toUser')) !== receiverId
+  ) {
     throw ctx.errors.forbidden(`A call's message points to a call that its author made to its receiver`);
   }
 }
 
 /** The rules of a new message, the charge last: nothing after it in this trigger can refuse the save. */
 export async function checkNewMessage(ctx: CloudContext, message: ParseRecord): Promise<void> {
-  if (message.dirty(MessageField.chargeId)) {
+  if (message.dirtyKeys().includes(MessageField.chargeId)) {
     throw ctx.errors.forbidden(`"${MessageField.chargeId}" is set by the server`);
   }
   checkDeclaredValues(ctx, message);
