@@ -8,6 +8,7 @@ import { asObject, errorCode, pointer, TestMembers, type Json, type Member } fro
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
 
 const SCRIPT_FAILED = 141;
+const DUPLICATE_VALUE = 137;
 
 let backend: TestBackend;
 let members: TestMembers;
@@ -143,12 +144,16 @@ describe('the price of a chat message', () => {
 
   it('gives a charge back when its message is never stored, and never stores a message whose charge went back', async () => {
     const [author, receiver] = [await member({ gender: 'male' }, 2), await member({ gender: 'female' }, 0)];
-    // The database refuses this one text: the insert fails after the charge, as a crash between them would.
-    await sql.none(`ALTER TABLE "Message" ADD CONSTRAINT refuse_marked_text CHECK ("text" IS DISTINCT FROM 'lost')`);
+    // The database refuses a second message with this text: the insert fails after the charge, as a crash between
+    // them would.
+    await sql.none(`CREATE UNIQUE INDEX lost_once ON "Message" ("text") WHERE "text" = 'lost'`);
     try {
-      expect((await send(author, receiver, 'lost')).status).toBeGreaterThanOrEqual(400);
+      await sql.none(
+        `INSERT INTO "Message" ("objectId", "createdAt", "updatedAt", "text") VALUES ('lostFirst1', now(), now(), 'lost')`,
+      );
+      expect(errorCode(await send(author, receiver, 'lost'))).toBe(DUPLICATE_VALUE);
     } finally {
-      await sql.none('ALTER TABLE "Message" DROP CONSTRAINT refuse_marked_text');
+      await sql.none('DROP INDEX lost_once');
     }
     expect((await send(author, receiver, 'kept')).status).toBe(201);
     expect([await credit(author), await credit(receiver)]).toEqual([0, 1]);
