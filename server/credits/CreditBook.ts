@@ -12,6 +12,7 @@ import { PaymentsField } from '../schema/classes/Payments';
 import { UserField } from '../schema/classes/User';
 import { WithdrawnField } from '../schema/classes/Withdrawn';
 import { CreditRefusal } from './CreditRefusal';
+import { ChargeState, CREATE_CHARGES_TABLE, CREATE_CONFIRM_TRIGGER, MESSAGE_CHARGES_TABLE } from './messageChargeSql';
 
 type Db = pgPromise.IDatabase<unknown>;
 type Tx = pgPromise.ITask<unknown>;
@@ -54,6 +55,12 @@ export type CashOutRequest = {
 };
 
 export type CashOutResult = { balance: number; repeated: boolean };
+
+/** The price of one chat message of a male member, and the share of a female or host receiver. */
+export const MESSAGE_PRICE = 1;
+
+/** A refunded message charge. */
+export type MessageRefund = { chargeId: string; authorId: string; balance: number | null };
 
 type LedgerEntry = {
   memberId: string;
@@ -271,6 +278,106 @@ export class CreditBook {
     for (const [table, name, first, second] of unique) {
       const columns = first === second ? [first] : [first, second];
       await this.db.none('CREATE UNIQUE INDEX IF NOT EXISTS $1:name ON $2:name ($3:name)', [name, table, columns]);
+    }
+    // Both statements are idempotent; a lock keeps two servers starting on one database from racing.
+    await this.db.tx(async (t) => {
+      await t.one("SELECT pg_advisory_xact_lock(hashtextextended('zarvelle:message-charges', 0))");
+      await t.none(CREATE_CHARGES_TABLE);
+      await t.none(CREATE_CONFIRM_TRIGGER);
+    });
+  }
+
+  /**
+   * Takes the price of a chat message off its author before the message is stored, when the author is "male" and
+   * the message is not `free`; answers null when nothing is charged. The charge stays pending until the message's
+   * row is inserted, which confirms it and gives the receiver its share when the receiver is "female" or a host.
+   * One statement: the author's row lock orders concurrent sends. Refuses with "balance" below the price,
+   * "member" when the author or the receiver does not exist.
+   */
+  async chargeMessage(authorId: string, receiverId: string, free = false): Promise<string | null> {
+    const chargeId = `${newObjectId()}${newObjectId()}`;
+    const u = { table: ClassName.User, credit: UserField.credit, gender: UserField.gender, role: UserField.role };
+    const l = LedgerField;
+    type Charged = { authorGender: string | null; receiverExists: boolean; balance: number | null };
+    // The charge's commit need not wait for the disk: it counts only once its message is stored, and the
+    // message's own (flushed) commit flushes the charge written before it. A crash before that leaves the charge
+    // pending (given back by the sweep) or loses it with its message.
+    const row = await this.db.tx(async (t) => {
+      await t.none('SET LOCAL synchronous_commit = off');
+      return t.one<Charged>(
+        `WITH author AS (SELECT $/u.gender:name/ AS gender FROM $/u.table:name/ WHERE "objectId" = $/authorId/),
+            receiver AS (SELECT $/u.gender:name/ AS gender, $/u.role:name/ AS role FROM $/u.table:name/
+                          WHERE "objectId" = $/receiverId/),
+            charged AS (UPDATE $/u.table:name/ SET $/u.credit:name/ = $/u.credit:name/ - $/price/
+                         WHERE "objectId" = $/authorId/ AND NOT $/free/ AND $/u.gender:name/ = 'male'
+                           AND $/u.credit:name/ >= $/price/ AND EXISTS (SELECT 1 FROM receiver)
+                     RETURNING $/u.credit:name/ AS credit),
+            pending AS (INSERT INTO $/charges:name/ ("chargeId", "authorId", "receiverId", "share")
+                        SELECT $/chargeId/, $/authorId/, $/receiverId/,
+                               CASE WHEN r.gender = 'female' OR lower(r.role) = 'host' THEN $/price/ ELSE 0 END
+                          FROM charged, receiver r RETURNING 1),
+            entry AS (INSERT INTO $/ledger:name/ ("objectId", "createdAt", "updatedAt", $/l.member:name/,
+                        $/l.kind:name/, $/l.amount:name/, $/l.balance:name/, $/l.counterpart:name/)
+                      SELECT $/ledgerId/, now(), now(), $/authorId/, $/kind/, -$/price/, credit, $/receiverId/
+                        FROM charged RETURNING 1)
+       SELECT (SELECT gender FROM author) AS "authorGender", EXISTS (SELECT 1 FROM receiver) AS "receiverExists",
+              (SELECT credit FROM charged) AS balance`,
+        {
+          u,
+          l,
+          charges: MESSAGE_CHARGES_TABLE,
+          ledger: ClassName.CreditLedger,
+          authorId,
+          receiverId,
+          chargeId,
+          ledgerId: newObjectId(),
+          kind: LedgerKind.message,
+          price: MESSAGE_PRICE,
+          free,
+        },
+      );
+    });
+    if (!row.receiverExists) throw new CreditRefusal('member', 'The member in "Receiver" does not exist');
+    if (row.balance !== null) return chargeId;
+    if (!free && row.authorGender === 'male') throw new CreditRefusal('balance', 'Not enough credits');
+    return null;
+  }
+
+  /**
+   * Gives back the message charges still pending `graceSeconds` after they were taken: their message was never
+   * stored (its save failed after the charge, or the server stopped). Once given back, the message cannot be
+   * stored any more. Answers the refunds made.
+   */
+  async refundUnstoredMessages(graceSeconds: number): Promise<MessageRefund[]> {
+    const refunds: MessageRefund[] = [];
+    for (;;) {
+      const refund = await this.db.tx(async (t) => {
+        const charge = await t.oneOrNone<{ chargeId: string; authorId: string; receiverId: string }>(
+          `UPDATE $1:name SET "state" = $2, "settledAt" = now()
+            WHERE "chargeId" = (SELECT "chargeId" FROM $1:name WHERE "state" = $3
+                                  AND "createdAt" <= now() - make_interval(secs => $4)
+                                ORDER BY "createdAt" LIMIT 1 FOR UPDATE SKIP LOCKED)
+            RETURNING "chargeId", "authorId", "receiverId"`,
+          [MESSAGE_CHARGES_TABLE, ChargeState.refunded, ChargeState.pending, graceSeconds],
+        );
+        if (charge === null) return null;
+        const row = await t.oneOrNone<{ credit: number }>(
+          'UPDATE $1:name SET $2:name = COALESCE($2:name, 0) + $4 WHERE "objectId" = $3 RETURNING $2:name AS credit',
+          [ClassName.User, UserField.credit, charge.authorId, MESSAGE_PRICE],
+        );
+        if (row !== null) {
+          await this.write(t, {
+            memberId: charge.authorId,
+            kind: LedgerKind.refund,
+            amount: MESSAGE_PRICE,
+            balance: row.credit,
+            counterpartId: charge.receiverId,
+          });
+        }
+        return { chargeId: charge.chargeId, authorId: charge.authorId, balance: row?.credit ?? null };
+      });
+      if (refund === null) return refunds;
+      refunds.push(refund);
     }
   }
 
