@@ -43,4 +43,8 @@ export const pictureAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/svg/chat_config.svg': require('../../assets/svg/chat_config.svg'),
   'assets/svg/ic_match_heart_encounters.svg': require('../../assets/svg/ic_match_heart_encounters.svg'),
   'assets/svg/ic_radar_encounters.svg': require('../../assets/svg/ic_radar_encounters.svg'),
+  'assets/svg/ic_unmatch_user.svg': require('../../assets/svg/ic_unmatch_user.svg'),
+  'assets/svg/ic_remove_match.svg': require('../../assets/svg/ic_remove_match.svg'),
+  'assets/svg/ic_like_swip.svg': require('../../assets/svg/ic_like_swip.svg'),
+  'assets/svg/favorite.svg': require('../../assets/svg/favorite.svg'),
 };
