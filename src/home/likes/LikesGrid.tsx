@@ -21,16 +21,20 @@ export type LikesGridProps = {
 
 function Placeholders({ columns, aspect }: { columns: number; aspect: number }) {
   const theme = useAppTheme();
-  const rows = Array.from({ length: PLACEHOLDERS / columns }, (_, row) => row);
+  const rows = Array.from({ length: Math.ceil(PLACEHOLDERS / columns) }, (_, row) => row);
   return (
     <View testID="likes-loading" style={styles.placeholders}>
       {rows.map((row) => (
         <View key={row} style={styles.placeholderRow}>
-          {Array.from({ length: columns }, (_, column) => (
-            <View key={column} testID="likes-placeholder" style={[styles.placeholder, { aspectRatio: aspect }]}>
-              <ShimmerBox width={100} height={100} dark={theme.dark} />
-            </View>
-          ))}
+          {Array.from({ length: columns }, (_, column) =>
+            row * columns + column < PLACEHOLDERS ? (
+              <View key={column} testID="likes-placeholder" style={[styles.placeholder, { aspectRatio: aspect }]}>
+                <ShimmerBox width={100} height={100} dark={theme.dark} />
+              </View>
+            ) : (
+              <View key={column} style={styles.placeholder} />
+            ),
+          )}
         </View>
       ))}
     </View>
