@@ -32,7 +32,7 @@ export function ProfileFooter({ liked, onGreet, onLikePress }: ProfileFooterProp
         accessibilityState={{ selected: liked }}
         onPress={onLikePress}
       >
-        <Svg width={51} height={51} viewBox="0 0 51 51">
+        <Svg testID={liked ? 'profile-liked' : 'profile-not-liked'} width={51} height={51} viewBox="0 0 51 51">
           <Circle cx={25.5} cy={25.5} r={25} fill="#FFFFFF" stroke={argb(0x1f000000)} strokeWidth={1} />
           <Path
             d="M25.5 36s-10-6.4-10-13.4a5.4 5.4 0 0 1 10-3.3 5.4 5.4 0 0 1 10 3.3C35.5 29.6 25.5 36 25.5 36z"

@@ -84,7 +84,7 @@ afterEach(() => {
 
 const settle = <T,>(map: Map<string, Pending<T>>, id: string, value: T) => act(async () => map.get(id)?.resolve(value));
 const decided = (match: boolean): EncounterDecision => ({ objectId: 'e1', liked: true, seen: match, match });
-const likeFlag = () => screen.getByTestId('profile-like').props.accessibilityState?.selected;
+const likeFlag = () => screen.queryByTestId('profile-liked') !== null;
 
 describe('UserProfileDetailsScreen', () => {
   it.each([
