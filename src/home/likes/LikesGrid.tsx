@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   placeholders: { padding: 10, gap: 10 },
   placeholderRow: { flexDirection: 'row', gap: 10 },
   placeholder: { flex: 1, borderRadius: 10, overflow: 'hidden', alignItems: 'stretch' },
-  header: { color: 'rgb(152, 152, 152)', fontSize: 18, fontWeight: '600', textAlign: 'left', margin: 10 },
+  header: { color: 'rgb(152, 152, 152)', fontSize: 18, fontWeight: '600', margin: 10 },
   grid: { paddingHorizontal: 10, paddingBottom: 10, gap: 12 },
   gridRow: { gap: 12 },
   cell: { flex: 1 },

@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     backgroundColor: argb(0xffb5b9c5),
   },
-  title: { fontSize: 25, fontWeight: '600', textAlign: 'left' },
+  title: { fontSize: 25, fontWeight: '600' },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   entryText: { fontSize: 16, fontWeight: '500', flexShrink: 1 },
   unblockText: { fontSize: 20, flexShrink: 1 },

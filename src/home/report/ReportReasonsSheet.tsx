@@ -55,8 +55,8 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     backgroundColor: argb(0xffb5b9c5),
   },
-  title: { fontSize: 20, fontWeight: '900', textAlign: 'left' },
-  secret: { color: GREY, marginBottom: 20, textAlign: 'left' },
+  title: { fontSize: 20, fontWeight: '900' },
+  secret: { color: GREY, marginBottom: 20 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: argb(0x33cccccc),
   },
-  reason: { color: GREY, fontSize: 15, flexShrink: 1, textAlign: 'left' },
+  reason: { color: GREY, fontSize: 15, flexShrink: 1 },
   cancel: { color: GREY, fontSize: 15, fontWeight: '600', marginTop: 30, alignSelf: 'center' },
 });
