@@ -26,12 +26,27 @@ const ENTRIES: Record<ReportMenuGroup, Entry[]> = {
   unblock: [{ choice: 'unblock', textKey: 'message_screen.unblock_user', icon: 'assets/svg/ic_like_swip.svg' }],
 };
 
-/** The menu sheet's panel: a handle, the title and the entries of one group. An entry closes the sheet with its choice. */
-export function ReportMenuSheet({ group }: { group: ReportMenuGroup }) {
+/**
+ * The menu sheet's panel: a handle, the title and the entries of one group. An entry closes the sheet with its
+ * choice; with `closeOnPanelTap` (the chat's menu) a tap elsewhere on the panel closes it without one.
+ */
+export function ReportMenuSheet({
+  group,
+  closeOnPanelTap = false,
+}: {
+  group: ReportMenuGroup;
+  closeOnPanelTap?: boolean;
+}) {
   const theme = useAppTheme();
   const text = { color: theme.textColor, fontFamily: theme.fontFamily };
   return (
-    <View testID="report-menu" style={styles.panel}>
+    <Pressable
+      testID="report-menu"
+      accessible={false}
+      disabled={!closeOnPanelTap}
+      onPress={() => goBackToPreviousPage()}
+      style={styles.panel}
+    >
       <View style={styles.handle} />
       <Text style={[styles.title, text]}>{translate('message_screen.report_title')}</Text>
       {ENTRIES[group].map((entry) => (
@@ -48,7 +63,7 @@ export function ReportMenuSheet({ group }: { group: ReportMenuGroup }) {
           </Text>
         </Pressable>
       ))}
-    </View>
+    </Pressable>
   );
 }
 

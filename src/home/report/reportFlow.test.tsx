@@ -180,6 +180,12 @@ describe('report flow', () => {
     expect(me.getRemovedMatch()).toEqual(['ben0000005']);
     expect(screen.queryByTestId('report-reasons')).toBeNull();
 
+    // The chat's menu closes at a tap on its panel outside the entries.
+    await start({ currentUser: me, reported: ben, origin: 'chat', menu: 'unblock' });
+    await press(screen.getByTestId('report-menu'));
+    await flow;
+    expect(screen.queryByTestId('report-menu')).toBeNull();
+
     await start({ currentUser: me, reported: ben, origin: 'chat', menu: 'unblock', onUnblocked: unblocked });
     expect(screen.queryByTestId('report-menu-removeOnly')).toBeNull();
     await press(screen.getByTestId('report-menu-unblock'));

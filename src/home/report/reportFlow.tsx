@@ -138,7 +138,7 @@ const STEPS: Record<ReportMenuChoice, (options: ReportFlowOptions) => Promise<vo
 /** Opens the menu sheet for the reported member and runs the flow the member chooses from it. */
 export async function openReportFlow(options: ReportFlowOptions): Promise<void> {
   const choice = await showBottomSheet<ReportMenuChoice>(
-    <ReportMenuSheet group={options.menu ?? 'report'} />,
+    <ReportMenuSheet group={options.menu ?? 'report'} closeOnPanelTap={options.origin === 'chat'} />,
     menuOptions(options.origin),
   );
   if (choice === null) return;
