@@ -39,14 +39,8 @@ export function ReportMenuSheet({
 }) {
   const theme = useAppTheme();
   const text = { color: theme.textColor, fontFamily: theme.fontFamily };
-  return (
-    <Pressable
-      testID="report-menu"
-      accessible={false}
-      disabled={!closeOnPanelTap}
-      onPress={() => goBackToPreviousPage()}
-      style={styles.panel}
-    >
+  const content = (
+    <>
       <View style={styles.handle} />
       <Text style={[styles.title, text]}>{translate('message_screen.report_title')}</Text>
       {ENTRIES[group].map((entry) => (
@@ -63,6 +57,19 @@ export function ReportMenuSheet({
           </Text>
         </Pressable>
       ))}
+    </>
+  );
+  // A disabled press area would disable the entries too (on the web): the panel presses only where it closes.
+  if (!closeOnPanelTap) {
+    return (
+      <View testID="report-menu" style={styles.panel}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable testID="report-menu" accessible={false} onPress={() => goBackToPreviousPage()} style={styles.panel}>
+      {content}
     </Pressable>
   );
 }
