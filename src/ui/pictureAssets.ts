@@ -48,4 +48,8 @@ export const pictureAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/svg/upi.svg': require('../../assets/svg/upi.svg'),
   'assets/svg/paypal-color.svg': require('../../assets/svg/paypal-color.svg'),
   'assets/card/Paytm_logo.png': require('../../assets/card/Paytm_logo.png'),
+  'assets/svg/ic_unmatch_user.svg': require('../../assets/svg/ic_unmatch_user.svg'),
+  'assets/svg/ic_remove_match.svg': require('../../assets/svg/ic_remove_match.svg'),
+  'assets/svg/ic_like_swip.svg': require('../../assets/svg/ic_like_swip.svg'),
+  'assets/svg/favorite.svg': require('../../assets/svg/favorite.svg'),
 };

@@ -1,9 +1,11 @@
+import { registerUserProfilePage } from '../../helpers/quickActions/userProfilePage';
 import { registerCityChoicePage } from '../../home/profile/edit/cityChoicePage';
 import { registerSettingsPage } from '../../home/profile/settingsPage';
-import { AddCityScreen, SettingsScreen } from '../lazyScreens';
+import { AddCityScreen, SettingsScreen, UserProfileDetailsScreen } from '../lazyScreens';
 
 /** Pages that screens open without importing them, where an import would close a circle. */
 export function registerMemberPages(): void {
   registerCityChoicePage((member) => <AddCityScreen userModel={member} />);
   registerSettingsPage((member) => <SettingsScreen currentUser={member} />);
+  registerUserProfilePage(UserProfileDetailsScreen);
 }

@@ -5,6 +5,7 @@ import { UserModel } from '../../models/UserModel';
 import { Parse } from '../../platform/backend/Parse';
 import { QuickActions } from '../QuickActions';
 import * as navigation from '../quickHelp/navigation';
+import { registerUserProfilePage } from './userProfilePage';
 
 ClassRegistry.register();
 let serial = 0;
@@ -83,14 +84,16 @@ describe('QuickActions.noContentFound', () => {
 });
 
 describe('QuickActions openers', () => {
-  it('push the chat and the profile page with their members, as plain pushes', () => {
+  it('push the chat as a plain page and the profile page for the member it is popped with', async () => {
+    registerUserProfilePage(() => null);
     const push = jest.spyOn(navigation, 'goToNavigatorScreen').mockImplementation(() => undefined);
+    const pushForResult = jest.spyOn(navigation, 'goToNavigatorScreenForResult').mockResolvedValue(null);
     const [me, other] = [member(), member()];
     QuickActions.sendMessage(me, other);
-    QuickActions.showUserProfile(other, { currentUser: me });
+    await expect(QuickActions.showUserProfile(other, { currentUser: me })).resolves.toBeNull();
     expect(push.mock.calls.map(([page, options]) => [page.props, options])).toEqual([
       [{ currentUser: me, mUser: other }, undefined],
-      [{ currentUser: me, mUser: other, showComponents: true }, undefined],
     ]);
+    expect(pushForResult.mock.calls[0][0].props).toEqual({ currentUser: me, mUser: other, showComponents: true });
   });
 });
