@@ -31,6 +31,12 @@ export type CandidateQuery = BirthdayBounds & {
 
 export type CandidateRow = { objectId: string; distance: number | null };
 
+/** A like received, newest first: the like's objectId, the liker and whether the receiver answered it. */
+export type ReceivedLikeRow = { objectId: string; likerId: string; seen: boolean; createdAt: Date };
+
+/** Likers whom no received-likes list shows: deleted, paused ("account_hidden") or deactivated accounts. */
+const LIKER_SHOWN = `u."accountDeleted" IS NOT TRUE AND u.account_hidden IS NOT TRUE AND u."activationStatus" IS NOT TRUE`;
+
 export type StoredPreferences = { prefGender: unknown; prefMinAge: unknown; prefMaxAge: unknown };
 
 /** Great-circle distance in whole kilometres between two stored points (x longitude, y latitude). */
@@ -146,6 +152,37 @@ export class EncounterBook {
       [memberId, otherId],
     );
     return row !== null;
+  }
+
+  /**
+   * One page of the likes the receiver got, newest first (by "createdAt", then objectId), after the like
+   * `after` of the same list; likers whose account is deleted, paused or deactivated are left out.
+   */
+  receivedLikes(receiverId: string, after: string | null, limit: number): Promise<ReceivedLikeRow[]> {
+    const cursor =
+      after === null
+        ? ''
+        : `AND (e."createdAt", e."objectId") < (SELECT c."createdAt", c."objectId" FROM "Encounters" c
+                                                  WHERE c."objectId" = \${after} AND c.to_user_id = \${receiverId})`;
+    return this.db.any<ReceivedLikeRow>(
+      `SELECT e."objectId", e.from_user_id AS "likerId", e.seen IS TRUE AS seen, e."createdAt"
+         FROM "Encounters" e JOIN "_User" u ON u."objectId" = e.from_user_id
+        WHERE e.to_user_id = \${receiverId} AND e.liked IS TRUE AND ${LIKER_SHOWN} ${cursor}
+        ORDER BY e."createdAt" DESC, e."objectId" DESC
+        LIMIT \${limit}`,
+      { receiverId, after, limit },
+    );
+  }
+
+  /** How many likes the receiver got from shown likers; with `unseenOnly` only those not answered yet. */
+  async countReceivedLikes(receiverId: string, { unseenOnly }: { unseenOnly: boolean }): Promise<number> {
+    const row = await this.db.one<{ count: number }>(
+      `SELECT count(*)::integer AS count
+         FROM "Encounters" e JOIN "_User" u ON u."objectId" = e.from_user_id
+        WHERE e.to_user_id = $1 AND e.liked IS TRUE AND ${LIKER_SHOWN} ${unseenOnly ? 'AND e.seen IS NOT TRUE' : ''}`,
+      [receiverId],
+    );
+    return row.count;
   }
 
   /** The member's stored candidate preferences; null when there is no such member. */
