@@ -88,8 +88,17 @@ async function matched(a: SignedUpMember, b: SignedUpMember): Promise<void> {
   });
 }
 
-async function openChats(browser: Browser, signed: SignedUpMember, width: number): Promise<Page> {
-  const { context, page } = await newMemberContext(browser);
+async function openChats(browser: Browser, signed: SignedUpMember, width: number, locale?: string): Promise<Page> {
+  const { context, page } = locale
+    ? await (async () => {
+        const own = await browser.newContext({
+          viewport: { width, height: 860 },
+          locale,
+          permissions: ['notifications'],
+        });
+        return { context: own, page: await own.newPage() };
+      })()
+    : await newMemberContext(browser);
   await context.grantPermissions(['notifications', 'geolocation']);
   await page.setViewportSize({ width, height: 860 });
   await page.goto(webUrl);
@@ -185,5 +194,22 @@ describe('chat', () => {
     await wide.getByTestId('chat-pane').getByText('Merhaba Bahar').waitFor({ timeout: 20000 });
     await wide.getByTestId('profile-pane').waitFor();
     await wide.screenshot({ path: '/tmp/chat-wide.png' });
+  });
+
+  it('in Arabic the chat reads from the right: own messages and the send button on the left', async () => {
+    const a = await member('Deniz', 'female', 0);
+    const b = await member('Emre', 'male', 0);
+    await matched(a, b);
+    const page = await openChats(browser, a, 390, 'ar');
+    await page.getByTestId(`new-match-${b.objectId}`).click({ timeout: 20000 });
+    await chat(page).getByTestId('chat-text-field').fill('مرحبا');
+    await chat(page).getByTestId('chat-send-button').click();
+    const bubble = chat(page).getByTestId('sent-text-bubble');
+    await bubble.getByTestId('read-mark').waitFor({ timeout: 20000 });
+    const box = await bubble.boundingBox();
+    const send = await chat(page).getByTestId('chat-send-button').boundingBox();
+    assert.ok(box && send);
+    assert.ok(box.x + box.width / 2 < 195 && send.x < 195, `bubble at ${box.x}, send at ${send.x}`);
+    await page.screenshot({ path: '/tmp/chat-arabic.png' });
   });
 });
