@@ -103,7 +103,7 @@ describe('dispatch of a signed-in member in the browser', () => {
 
     // The badges show the counts finished before the latest build: select a tab to build again.
     await page.getByRole('tab', { name: 'Tickets' }).click();
-    await page.getByText('LikesScreen').waitFor();
+    await page.getByTestId('LikesScreen').waitFor();
     const badges = page.getByTestId('nav-badge');
     await badges.nth(1).waitFor();
     assert.deepEqual(await badges.allInnerTexts(), ['1', '1']);

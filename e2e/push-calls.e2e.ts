@@ -254,7 +254,9 @@ describe('pushes and calls between two members', () => {
         w.__setHidden(false);
         w.__notifications.find((n) => n.title === t)?.onclick?.();
       }, title);
-      await page.getByText(screen, { exact: true }).waitFor({ timeout: 15000 });
+      const opened =
+        screen === 'UserProfileDetailsScreen' ? page.getByTestId(screen) : page.getByText(screen, { exact: true });
+      await opened.waitFor({ timeout: 15000 });
       await page.reload();
       await page.getByTestId('HomeScreen').waitFor({ timeout: 30000 });
     });
