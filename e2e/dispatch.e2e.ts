@@ -81,11 +81,19 @@ describe('dispatch of a signed-in member in the browser', () => {
     const geopoint = { __type: 'GeoPoint', latitude: 41.01, longitude: 28.97 };
     await rest('PUT', `/users/${member.objectId}`, { ...COMPLETE, prefLocationType: false, geopoint }, 'master');
     await rest('POST', '/functions/encounters_decide', { receiverId: member.objectId, liked: true }, admirer);
+    // An unread conversation as the admirer's first message leaves it (no client sets a count of its own).
     await rest(
       'POST',
       '/classes/MessageList',
-      { Author: pointer(admirer), Receiver: pointer(member), Counter: 1 },
-      admirer,
+      {
+        Author: pointer(admirer),
+        AuthorId: admirer.objectId,
+        Receiver: pointer(member),
+        ReceiverId: member.objectId,
+        Counter: 1,
+        ACL: { [admirer.objectId]: { read: true, write: true }, [member.objectId]: { read: true, write: true } },
+      },
+      'master',
     );
 
     const { context, page } = await newMemberContext(browser);
