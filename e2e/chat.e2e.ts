@@ -205,7 +205,8 @@ describe('chat', () => {
     await chat(page).getByTestId('chat-text-field').fill('مرحبا');
     await chat(page).getByTestId('chat-send-button').click();
     const bubble = chat(page).getByTestId('sent-text-bubble');
-    await bubble.getByTestId('read-mark').waitFor({ timeout: 20000 });
+    // Stored: the double tick.
+    await bubble.getByTestId('icon-done-all').waitFor({ timeout: 20000 });
     const box = await bubble.boundingBox();
     const send = await chat(page).getByTestId('chat-send-button').boundingBox();
     assert.ok(box && send);
