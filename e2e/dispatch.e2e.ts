@@ -118,7 +118,7 @@ describe('dispatch of a signed-in member in the browser', () => {
     await page.screenshot({ path: shot('home') });
 
     await page.getByRole('tab', { name: 'Chat' }).click();
-    await page.getByText('ResponsiveChat').waitFor();
+    await page.getByTestId('ResponsiveChat').waitFor();
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByTestId('ProfileScreen').waitFor();
     await context.close();

@@ -10,4 +10,5 @@ export { KitGalleryScreen } from '../modules/kitGallery/KitGalleryScreen';
 export { DevCreditsPage } from '../home/tickets/DevCreditsPage';
 export { AddCityScreen } from '../home/location/AddCityScreen';
 export { SettingsScreen } from '../home/settings/SettingsScreen';
+export { MessageScreen } from '../home/message/MessageScreen';
 export { UserProfileDetailsScreen } from '../home/profile/UserProfileDetailsScreen';

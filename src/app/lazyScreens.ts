@@ -15,4 +15,5 @@ export const KitGalleryScreen = lazyScreen(() => deferred().then((m) => m.KitGal
 export const DevCreditsPage = lazyScreen(() => deferred().then((m) => m.DevCreditsPage));
 export const AddCityScreen = lazyScreen(() => deferred().then((m) => m.AddCityScreen));
 export const SettingsScreen = lazyScreen(() => deferred().then((m) => m.SettingsScreen));
+export const MessageScreen = lazyScreen(() => deferred().then((m) => m.MessageScreen));
 export const UserProfileDetailsScreen = lazyScreen(() => deferred().then((m) => m.UserProfileDetailsScreen));

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { Platform } from 'react-native';
 
 import { getUser } from '../helpers/quickHelp/currentUser';
@@ -5,6 +6,7 @@ import { showDialogPermission } from '../helpers/quickHelp/dialogs';
 import { registerUserProfilePage } from '../helpers/quickActions/userProfilePage';
 import { initInstallation } from '../helpers/quickHelp/installation';
 import { goBackToPreviousPage, goToNavigatorScreen } from '../helpers/quickHelp/navigation';
+import { registerChatPage } from '../helpers/quickActions/chatPage';
 import { MessageScreen } from '../home/message/MessageScreen';
 import { ClassRegistry } from '../models/ClassRegistry';
 import type { UserModel } from '../models/UserModel';
@@ -21,6 +23,7 @@ import { CountersProvider } from '../providers/CountersProvider';
 import { loadMember } from './loadMember';
 import { PushNotificationService } from './PushNotificationService';
 
+registerChatPage((currentUser, mUser) => createElement(MessageScreen, { currentUser, mUser }));
 function UserProfileDetailsScreen() {
   return null;
 }

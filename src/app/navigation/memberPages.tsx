@@ -1,11 +1,13 @@
+import { registerChatPage } from '../../helpers/quickActions/chatPage';
 import { registerUserProfilePage } from '../../helpers/quickActions/userProfilePage';
 import { registerCityChoicePage } from '../../home/profile/edit/cityChoicePage';
 import { registerSettingsPage } from '../../home/profile/settingsPage';
-import { AddCityScreen, SettingsScreen, UserProfileDetailsScreen } from '../lazyScreens';
+import { AddCityScreen, MessageScreen, SettingsScreen, UserProfileDetailsScreen } from '../lazyScreens';
 
 /** Pages that screens open without importing them, where an import would close a circle. */
 export function registerMemberPages(): void {
   registerCityChoicePage((member) => <AddCityScreen userModel={member} />);
   registerSettingsPage((member) => <SettingsScreen currentUser={member} />);
+  registerChatPage((currentUser, mUser) => <MessageScreen currentUser={currentUser} mUser={mUser} />);
   registerUserProfilePage(UserProfileDetailsScreen);
 }

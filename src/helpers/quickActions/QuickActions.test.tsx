@@ -5,6 +5,7 @@ import { UserModel } from '../../models/UserModel';
 import { Parse } from '../../platform/backend/Parse';
 import { QuickActions } from '../QuickActions';
 import * as navigation from '../quickHelp/navigation';
+import { registerChatPage } from './chatPage';
 import { registerUserProfilePage } from './userProfilePage';
 
 ClassRegistry.register();
@@ -83,9 +84,14 @@ describe('QuickActions.noContentFound', () => {
   });
 });
 
+function ChatPage(_props: { currentUser: UserModel; mUser: UserModel }) {
+  return null;
+}
+
 describe('QuickActions openers', () => {
   it('push the chat as a plain page and the profile page for the member it is popped with', async () => {
     registerUserProfilePage(() => null);
+    registerChatPage((currentUser, mUser) => <ChatPage currentUser={currentUser} mUser={mUser} />);
     const push = jest.spyOn(navigation, 'goToNavigatorScreen').mockImplementation(() => undefined);
     const pushForResult = jest.spyOn(navigation, 'goToNavigatorScreenForResult').mockResolvedValue(null);
     const [me, other] = [member(), member()];

@@ -1,11 +1,12 @@
-import { MessageScreen } from '../../home/message/MessageScreen';
 import type { UserModel } from '../../models/UserModel';
 import { goToNavigatorScreen, goToNavigatorScreenForResult } from '../quickHelp/navigation';
+import { chatPage } from './chatPage';
 import { userProfilePage } from './userProfilePage';
 
 /** Pushes the chat of the current member with another; nothing waits for it to close. */
 export function sendMessage(currentUser: UserModel, otherUser: UserModel): void {
-  goToNavigatorScreen(<MessageScreen currentUser={currentUser} mUser={otherUser} />);
+  const page = chatPage(currentUser, otherUser);
+  if (page) goToNavigatorScreen(page);
 }
 
 /**
