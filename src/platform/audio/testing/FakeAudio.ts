@@ -16,9 +16,13 @@ export class FakeRecorder implements AudioRecorder {
   durationMs: number | null = 3000;
   recording: string | null = null;
   released = false;
+  /** While set, `finish` waits for it; like a device recorder, it refuses to start again meanwhile. */
+  gate: Promise<void> | null = null;
+  private finishing = false;
   private count = 0;
 
   async start(): Promise<void> {
+    if (this.finishing || this.recording !== null) throw new Error('the recorder is busy');
     this.count += 1;
     this.recording = `recording-${this.count}.aac`;
     this.files.set(this.recording, btoa(`note ${this.count}`));
@@ -27,6 +31,9 @@ export class FakeRecorder implements AudioRecorder {
   async finish(): Promise<VoiceRecording | null> {
     const name = this.recording;
     if (name === null) return null;
+    this.finishing = true;
+    await this.gate;
+    this.finishing = false;
     this.recording = null;
     const base64 = this.files.get(name) ?? '';
     this.files.delete(name);
