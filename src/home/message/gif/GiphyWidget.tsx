@@ -44,7 +44,6 @@ export function GiphyWidget({ searchText, onSelect }: GiphyWidgetProps) {
               key={i}
               testID={`gif-cell-${i}`}
               accessibilityRole="imagebutton"
-              accessibilityHint={url}
               onPress={() => onSelect(url)}
               style={styles.cell}
             >
