@@ -85,8 +85,11 @@ function removeFile(uri: string): void {
   }
 }
 
+/** The native module's classes (read through a value: the lint rule takes the export for a namespace). */
+const nativeAudio: typeof AudioModule = AudioModule;
+
 function createRecorder(): AudioRecorder {
-  const recorder = new AudioModule.AudioRecorder(platformOptions());
+  const recorder = new nativeAudio.AudioRecorder(platformOptions());
   let running = false;
   const stop = async (): Promise<string | null> => {
     if (!running) return null;

@@ -29,7 +29,10 @@ export function GifPanel({ searchText, onSearchTextChange, onSelect, onClose }: 
       <View
         style={[
           styles.bar,
-          { backgroundColor: dark ? argb(kitColors.darkSurface) : '#ffffff', shadowColor: argb(dark ? 0xff242442 : 0xffe5e8ee) },
+          {
+            backgroundColor: dark ? argb(kitColors.darkSurface) : '#ffffff',
+            shadowColor: argb(dark ? 0xff242442 : 0xffe5e8ee),
+          },
         ]}
       >
         <TextInput

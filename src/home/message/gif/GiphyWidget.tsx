@@ -25,7 +25,10 @@ export function GiphyWidget({ searchText, onSelect }: GiphyWidgetProps) {
       testID="gif-strip"
       style={[
         styles.strip,
-        { backgroundColor: dark ? argb(kitColors.darkSurface) : '#ffffff', shadowColor: argb(dark ? 0xff242442 : 0xffe5e8ee) },
+        {
+          backgroundColor: dark ? argb(kitColors.darkSurface) : '#ffffff',
+          shadowColor: argb(dark ? 0xff242442 : 0xffe5e8ee),
+        },
       ]}
     >
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>

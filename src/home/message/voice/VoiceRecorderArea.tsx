@@ -80,7 +80,10 @@ export function VoiceRecorderArea({ elapsedSeconds, onSend, onDrop }: VoiceRecor
       <View
         style={[
           styles.bar,
-          { backgroundColor: dark ? argb(kitColors.darkSurface) : '#ffffff', borderColor: argb(dark ? 0xff242442 : 0xffe5e8ee) },
+          {
+            backgroundColor: dark ? argb(kitColors.darkSurface) : '#ffffff',
+            borderColor: argb(dark ? 0xff242442 : 0xffe5e8ee),
+          },
         ]}
       >
         <AssetPicture path="assets/svg/ic_microphone.svg" height={18} width={18} tintColor={argb(0xfffa3967)} />

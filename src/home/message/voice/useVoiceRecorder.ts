@@ -43,7 +43,9 @@ const TICK_MS = 200;
  */
 export function useVoiceRecorder(chat: VoiceRecorderChat): VoiceRecorderControls {
   const chatRef = useRef(chat);
-  chatRef.current = chat;
+  useEffect(() => {
+    chatRef.current = chat;
+  });
   const recorderRef = useRef<AudioRecorder | null>(null);
   /** The last stop of the recorder; a new recording starts only once it has completed. */
   const settled = useRef<Promise<unknown>>(Promise.resolve());

@@ -193,7 +193,9 @@ describe('recording a voice note', () => {
     expect(screen.getByTestId('voice-recorder-area')).toBeTruthy();
     await tapSend();
     await settle();
-    const bytes = chat.sent.map((note) => (note.voiceMessage as unknown as { _source: { base64: string } })._source.base64);
+    const bytes = chat.sent.map(
+      (note) => (note.voiceMessage as unknown as { _source: { base64: string } })._source.base64,
+    );
     expect(bytes).toEqual([btoa('note 1'), btoa('note 2')]);
     expect(recorder.files.size).toBe(0);
   });
