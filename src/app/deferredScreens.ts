@@ -9,3 +9,4 @@ export { WebViewScreen } from '../home/web/WebViewScreen';
 export { KitGalleryScreen } from '../modules/kitGallery/KitGalleryScreen';
 export { DevCreditsPage } from '../home/tickets/DevCreditsPage';
 export { AddCityScreen } from '../home/location/AddCityScreen';
+export { MessageScreen } from '../home/message/MessageScreen';

@@ -1,9 +1,11 @@
+import { createElement } from 'react';
 import { Platform } from 'react-native';
 
 import { getUser } from '../helpers/quickHelp/currentUser';
 import { showDialogPermission } from '../helpers/quickHelp/dialogs';
 import { initInstallation } from '../helpers/quickHelp/installation';
 import { goBackToPreviousPage, goToNavigatorScreen } from '../helpers/quickHelp/navigation';
+import { registerChatPage } from '../helpers/quickActions/chatPage';
 import { MessageScreen } from '../home/message/MessageScreen';
 import { UserProfileDetailsScreen } from '../home/profile/UserProfileDetailsScreen';
 import { ClassRegistry } from '../models/ClassRegistry';
@@ -20,6 +22,8 @@ import type {
 import { CountersProvider } from '../providers/CountersProvider';
 import { loadMember } from './loadMember';
 import { PushNotificationService } from './PushNotificationService';
+
+registerChatPage((currentUser, mUser) => createElement(MessageScreen, { currentUser, mUser }));
 
 jest.mock('../helpers/quickHelp/currentUser', () => ({ getUser: jest.fn() }));
 jest.mock('../helpers/quickHelp/installation', () => ({ initInstallation: jest.fn(async () => undefined) }));

@@ -1,11 +1,12 @@
-import { MessageScreen } from '../../home/message/MessageScreen';
 import { UserProfileDetailsScreen } from '../../home/profile/UserProfileDetailsScreen';
 import type { UserModel } from '../../models/UserModel';
 import { goToNavigatorScreen } from '../quickHelp/navigation';
+import { chatPage } from './chatPage';
 
 /** Pushes the chat of the current member with another; nothing waits for it to close. */
 export function sendMessage(currentUser: UserModel, otherUser: UserModel): void {
-  goToNavigatorScreen(<MessageScreen currentUser={currentUser} mUser={otherUser} />);
+  const page = chatPage(currentUser, otherUser);
+  if (page) goToNavigatorScreen(page);
 }
 
 /** Pushes another member's profile as a page of its own; the member it is popped with is not awaited. */
