@@ -44,6 +44,9 @@ beforeEach(() => {
           ReturnType<Parse.Query['subscribe']>
         >,
     );
+  jest.spyOn(Parse.Object.prototype, 'fetch').mockImplementation(async function (this: Parse.Object) {
+    return this;
+  });
   jest.spyOn(Parse.Object.prototype, 'save').mockImplementation(async function (this: Parse.Object) {
     if (this instanceof MessageModel && !saved.includes(this)) saved.push(this);
     return this;
@@ -94,7 +97,11 @@ describe('GIFs in the chat', () => {
     await show(other);
     await fireEvent.press(screen.getByTestId('chat-gif-button'));
     await act(async () => gifs.requests[0].resolve(gifAddresses('trend')));
-    other.set('removedMatch', ['me1']);
+    // The other member removes the match on its own device: the record read again at the tap says so.
+    jest.spyOn(Parse.Object.prototype, 'fetch').mockImplementation(async function (this: Parse.Object) {
+      if (this.id === 'other1') this.set('removedMatch', ['me1']);
+      return this;
+    });
     await fireEvent.press(screen.getByTestId('gif-cell-0'));
     await settle();
     expect(saved).toEqual([]);
