@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { useRightToLeft } from '../../../app/i18n/useRightToLeft';
 import { CloseIcon } from '../../../ui/icons/CloseIcon';
 import { noFocusOutline } from '../../../ui/noFocusOutline';
 import { argb, kitColors } from '../../../utils/theme';
@@ -23,6 +24,8 @@ export function GifPanel({ searchText, onSearchTextChange, onSelect, onClose }: 
   const { t } = useTranslation();
   const theme = useAppTheme();
   const dark = theme.dark;
+  // The field's text and hint start on the reading side, whatever their own letters.
+  const textAlign = useRightToLeft() ? 'right' : 'left';
   return (
     <View testID="gif-panel">
       <GiphyWidget searchText={searchText} onSelect={onSelect} />
@@ -44,7 +47,7 @@ export function GifPanel({ searchText, onSearchTextChange, onSelect, onClose }: 
           autoCorrect={false}
           autoComplete="off"
           multiline
-          style={[styles.input, noFocusOutline, { color: theme.textColor, fontFamily: theme.fontFamily }]}
+          style={[styles.input, noFocusOutline, { color: theme.textColor, fontFamily: theme.fontFamily, textAlign }]}
         />
         <Pressable
           testID="gif-panel-close"
@@ -74,5 +77,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
     elevation: 5,
   },
-  input: { flex: 1, fontSize: 14, paddingVertical: 10, maxHeight: 80, textAlign: 'auto' },
+  input: { flex: 1, fontSize: 14, paddingVertical: 10, maxHeight: 80 },
 });
