@@ -57,4 +57,5 @@ export const pictureAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/svg/ic_audio_wave.svg': require('../../assets/svg/ic_audio_wave.svg'),
   'assets/svg/ic_remove_match.svg': require('../../assets/svg/ic_remove_match.svg'),
   'assets/svg/ic_like_swip.svg': require('../../assets/svg/ic_like_swip.svg'),
+  'assets/svg/favorite.svg': require('../../assets/svg/favorite.svg'),
 };

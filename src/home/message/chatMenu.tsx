@@ -2,8 +2,7 @@ import { translate } from '../../app/i18n/i18n';
 import { QuickHelp } from '../../helpers/QuickHelp';
 import { SendNotifications } from '../../helpers/SendNotifications';
 import { BackendCall } from '../../platform/backend/BackendResponse';
-import { ChatMenuSheet } from './ChatMenuSheet';
-import { removeMatch, reportAndRemoveMatch, unblockUser } from './chatReportFlow';
+import { openReportFlow } from '../report/reportFlow';
 import type { MessageScreenState } from './MessageScreenState';
 
 const FAVOURITE_ICON = 'assets/svg/ic_badge_feature_favourites.svg';
@@ -56,24 +55,12 @@ export async function saveUserUnFavorite(chat: MessageScreenState): Promise<void
 
 /** The header's menu: reporting and removing the match, or unblocking once the current member removed it. */
 export function openSheet(chat: MessageScreenState): void {
-  void QuickHelp.showBottomSheet(
-    <ChatMenuSheet
-      reportGroup={chat.reportGroup}
-      unblockGroup={chat.unblockGroup}
-      onReportAndRemove={() => {
-        QuickHelp.goBackToPreviousPage();
-        reportAndRemoveMatch(chat);
-      }}
-      onRemove={() => {
-        QuickHelp.goBackToPreviousPage();
-        removeMatch(chat);
-      }}
-      onUnblock={() => {
-        QuickHelp.goBackToPreviousPage();
-        unblockUser(chat);
-      }}
-      onClose={() => QuickHelp.goBackToPreviousPage()}
-    />,
-    { backgroundColor: 'transparent' },
-  );
+  void openReportFlow({
+    currentUser: chat.currentUser,
+    reported: chat.mUser,
+    origin: 'chat',
+    menu: chat.unblockGroup ? 'unblock' : 'report',
+    onRemoved: (saved) => chat.updateComponentsOnMatchRemoved(saved),
+    onUnblocked: (saved) => chat.updateComponentsOnUnblock(saved),
+  });
 }
