@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { readBackendConfig } from '../server/config';
+import { solidPng } from '../server/seed/png';
 import {
   appId,
   backendUrl,
@@ -32,8 +33,57 @@ async function rest(path: string, init: Rest = {}): Promise<Record<string, unkno
   return (await response.json()) as Record<string, unknown>;
 }
 
-const member = (name: string, gender: 'female' | 'male') =>
-  signUpMember({ first_name: `${name}${run}`, name: `${name}${run}`, gender, credit: 20 });
+function birthdayAged(years: number): { __type: 'Date'; iso: string } {
+  const now = new Date();
+  return { __type: 'Date', iso: new Date(Date.UTC(now.getUTCFullYear() - years, 0, 1)).toISOString() };
+}
+
+/** A member with a complete profile and a photo who uses a chosen city, so the app opens on its home screen. */
+async function member(name: string, gender: 'female' | 'male'): Promise<SignedUpMember> {
+  const signed = await signUpMember({
+    name: `${name}${run}`,
+    first_name: `${name}${run}`,
+    gender,
+    birthday: birthdayAged(30),
+    prefLocationType: false,
+    profile_sex_orientations: ['straight'],
+    profile_passions: ['music'],
+    geopoint: { __type: 'GeoPoint', latitude: 41.01, longitude: 28.97 },
+  });
+  const file = await rest('/parse/files/photo.png', {
+    method: 'POST',
+    master: true,
+    type: 'image/png',
+    body: solidPng(32, 48, gender === 'female' ? [200, 90, 140] : [60, 120, 200]),
+  });
+  await rest(`/parse/users/${signed.objectId}`, {
+    method: 'PUT',
+    master: true,
+    body: {
+      uid: 100000 + Math.floor(Math.random() * 800000),
+      account_status: 'approved',
+      photo_verified: true,
+      avatar: { __type: 'File', name: file.name, url: file.url },
+      avatar1: file.url,
+      credit: 20,
+    },
+  });
+  return signed;
+}
+
+/** Both members like each other. */
+async function matched(a: SignedUpMember, b: SignedUpMember): Promise<void> {
+  for (const [from, to] of [
+    [a, b],
+    [b, a],
+  ]) {
+    await rest('/parse/functions/encounters_decide', {
+      method: 'POST',
+      session: from.sessionToken,
+      body: { receiverId: to.objectId, liked: true },
+    });
+  }
+}
 
 const pointer = (m: SignedUpMember) => ({ __type: 'Pointer', className: '_User', objectId: m.objectId });
 
@@ -44,16 +94,22 @@ async function messagesBetween(a: SignedUpMember, b: SignedUpMember): Promise<Re
   return found.results as Record<string, unknown>[];
 }
 
-/** `signed`'s chat with `other`, in a browser context of its own. */
+/** `signed`'s chat with `other`, opened from the new matches of the chats tab, in a browser context of its own. */
 async function openChat(browser: Browser, signed: SignedUpMember, other: SignedUpMember, width = 390): Promise<Page> {
-  // Sound may start from the test's clicks as from a member's.
-  const context = await browser.newContext({ viewport: { width, height: 844 }, permissions: ['notifications'] });
+  const context = await browser.newContext({
+    viewport: { width, height: 844 },
+    permissions: ['notifications', 'geolocation'],
+  });
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error(`page error: ${err.stack}`));
   await page.goto(webUrl);
   await storeSignedInMember(page, signed);
-  await page.goto(`${webUrl}/dev/chat/${other.objectId}`);
-  await page.getByTestId('MessageScreen').waitFor({ timeout: 30_000 });
+  await page.reload();
+  await page.getByTestId('HomeScreen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('home-tab-2').click();
+  await page.getByTestId(`new-match-${other.objectId}`).click({ timeout: 20_000 });
+  // Phones push the chat over the home screen.
+  await page.getByTestId('MessageScreen').last().waitFor({ timeout: 20_000 });
   return page;
 }
 
@@ -83,6 +139,7 @@ describe('GIFs and voice notes in the chat', () => {
   it('A sends a GIF from the panel, B sees it live; after B removes the match a tap sends nothing', async () => {
     const a = await member('Ayla', 'female');
     const b = await member('Baran', 'male');
+    await matched(a, b);
     const pageA = await openChat(browser, a, b);
     const pageB = await openChat(browser, b, a);
 
@@ -119,6 +176,7 @@ describe('GIFs and voice notes in the chat', () => {
   it('voice notes play in the browser one at a time, with "Playing" until their end', async () => {
     const a = await member('Ece', 'female');
     const b = await member('Emre', 'male');
+    await matched(a, b);
     for (const [seconds, length] of [
       [2, '00:02'],
       [3, '00:03'],

@@ -5,7 +5,6 @@ import { overlayScreenListeners } from '../helpers/quickHelp/overlayRoutes';
 import { appSettings } from './appSettings';
 import { HomePage } from './HomePage';
 import {
-  DevChatPage,
   DevCreditsPage,
   DispatchScreen,
   ImageCropScreen,
@@ -44,9 +43,6 @@ export function AppNavigator() {
       <Stack.Screen name="/image/crop">{() => <ImageCropScreen />}</Stack.Screen>
       {appSettings().devTools ? <Stack.Screen name="/dev/kit" component={KitGalleryScreen} /> : null}
       {appSettings().devTools ? <Stack.Screen name="/dev/credits" component={DevCreditsPage} /> : null}
-      {appSettings().devTools ? (
-        <Stack.Screen name="/dev/chat">{({ route }) => <DevChatPage memberId={route.params.memberId} />}</Stack.Screen>
-      ) : null}
     </Stack.Navigator>
   );
 }

@@ -10,5 +10,4 @@ export { KitGalleryScreen } from '../modules/kitGallery/KitGalleryScreen';
 export { DevCreditsPage } from '../home/tickets/DevCreditsPage';
 export { AddCityScreen } from '../home/location/AddCityScreen';
 export { MessageScreen } from '../home/message/MessageScreen';
-export { DevChatPage } from '../home/message/DevChatPage';
 export { UserProfileDetailsScreen } from '../home/profile/UserProfileDetailsScreen';

@@ -15,5 +15,4 @@ export const KitGalleryScreen = lazyScreen(() => deferred().then((m) => m.KitGal
 export const DevCreditsPage = lazyScreen(() => deferred().then((m) => m.DevCreditsPage));
 export const AddCityScreen = lazyScreen(() => deferred().then((m) => m.AddCityScreen));
 export const MessageScreen = lazyScreen(() => deferred().then((m) => m.MessageScreen));
-export const DevChatPage = lazyScreen(() => deferred().then((m) => m.DevChatPage));
 export const UserProfileDetailsScreen = lazyScreen(() => deferred().then((m) => m.UserProfileDetailsScreen));

@@ -28,8 +28,6 @@ export type RootStackParamList = {
   '/dev/kit': undefined;
   /** The credits page of the signed-in member; only with `devTools`. */
   '/dev/credits': undefined;
-  /** The signed-in member's chat with another member; only with `devTools`. */
-  '/dev/chat': { memberId: string };
 } & { [R in SignInRoute]: undefined } & { [R in WebPageRoute]: undefined };
 
 export type RouteName = keyof RootStackParamList;
@@ -47,9 +45,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       page: 'page/:pageId',
       '/image/crop': 'image/crop',
       ...Object.fromEntries([...SIGN_IN_ROUTES, ...WEB_PAGE_ROUTES].map((r) => [r, r.slice(1)])),
-      ...(appSettings().devTools
-        ? { '/dev/kit': 'dev/kit', '/dev/credits': 'dev/credits', '/dev/chat': 'dev/chat/:memberId' }
-        : {}),
+      ...(appSettings().devTools ? { '/dev/kit': 'dev/kit', '/dev/credits': 'dev/credits' } : {}),
     },
   },
 };
