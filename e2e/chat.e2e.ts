@@ -44,7 +44,8 @@ async function member(name: string, gender: 'male' | 'female', credit: number): 
     name: `${name}${run}`,
     first_name: `${name}${run}`,
     gender,
-    birthday: birthdayAged(30),
+    // Aged outside the age ranges that the encounters tests' decks look for.
+    birthday: birthdayAged(52),
     prefLocationType: false,
     profile_sex_orientations: ['straight'],
     profile_passions: ['music'],
