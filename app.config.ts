@@ -19,6 +19,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'com.zarvelle', supportsTablet: true },
   android: { package: 'com.zarvelle' },
   web: { output: 'single', bundler: 'metro', favicon: './assets/images/ic_logo.png' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-localization'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-localization',
+    // Voice notes record in the chat only; they do not play on in the background.
+    [
+      'expo-audio',
+      {
+        microphonePermission: 'Allow $(PRODUCT_NAME) to record the voice notes you send in chats.',
+        enableBackgroundPlayback: false,
+      },
+    ],
+  ],
   extra: { settings: readAppSettings(process.env) },
 });

@@ -47,6 +47,7 @@ async function member(name: string, gender: 'male' | 'female', credit: number): 
     name: `${name}${run}`,
     first_name: `${name}${run}`,
     gender,
+    // Aged outside the age ranges that the encounters tests' decks look for.
     birthday: birthdayAged(62),
     prefLocationType: false,
     profile_sex_orientations: ['straight'],

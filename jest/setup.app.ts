@@ -22,3 +22,36 @@ jest.mock('react-native-webview', () => {
 
 // The card service's device module needs its native half; the tests that use it mock it themselves.
 jest.mock('@stripe/stripe-react-native', () => ({}));
+
+// expo-audio needs its native module; a silent JS player and recorder stand in where tests do not fake the
+// audio interface themselves.
+jest.mock('expo-audio', () => {
+  const subscription = { remove: () => undefined };
+  const player = () => ({
+    playing: false,
+    isLoaded: false,
+    duration: 0,
+    addListener: () => subscription,
+    play: () => undefined,
+    pause: () => undefined,
+    replace: () => undefined,
+    release: () => undefined,
+  });
+  class AudioRecorder {
+    uri: string | null = null;
+    prepareToRecordAsync = async () => undefined;
+    record = () => undefined;
+    stop = async () => undefined;
+    release = () => undefined;
+  }
+  const permission = { granted: false, status: 'undetermined', canAskAgain: true, expires: 'never' };
+  return {
+    AudioModule: { AudioRecorder },
+    AudioQuality: { MIN: 0, LOW: 32, MEDIUM: 64, HIGH: 96, MAX: 127 },
+    IOSOutputFormat: { MPEG4AAC: 'aac ' },
+    createAudioPlayer: player,
+    setAudioModeAsync: async () => undefined,
+    getRecordingPermissionsAsync: async () => permission,
+    requestRecordingPermissionsAsync: async () => permission,
+  };
+});

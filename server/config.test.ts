@@ -19,6 +19,7 @@ describe('readBackendConfig', () => {
       detailedErrors: false,
       push: { kind: 'relay' },
       phoneAuth: { codesPerAddress: 20 },
+      gifStandInKey: DEV_DEFAULTS.gifApiKey,
     });
     expect(`http://${config.host}:${config.port}/parse/`).toBe(DEV_DEFAULTS.parseServerUrl);
   });
@@ -55,6 +56,7 @@ describe('readBackendConfig', () => {
     });
     expect(config).toMatchObject({
       autoApprove: false,
+      gifStandInKey: null,
       phoneAuth: {
         kind: 'firebase',
         issuer: 'https://securetoken.google.com/zarvelle-prod',

@@ -34,6 +34,8 @@ export type BackendConfig = {
   push: PushSettings;
   phoneAuth: PhoneAuthSettings;
   payments: PaymentSettings;
+  /** The key that the local GIF stand-in asks for (ZARVELLE_GIF_KEY, as the app's); null: no stand-in (production). */
+  gifStandInKey: string | null;
 };
 
 /**
@@ -246,5 +248,6 @@ export function readBackendConfig(env: Env = process.env): BackendConfig {
     push: readPushSettings(env, production),
     phoneAuth: readPhoneAuthSettings(env, production),
     payments: readPaymentSettings(env, production),
+    gifStandInKey: production ? null : pick(env, 'ZARVELLE_GIF_KEY', DEV_DEFAULTS.gifApiKey),
   };
 }

@@ -16,6 +16,7 @@ import { CreditBook } from '../credits/CreditBook';
 import { startMessageChargeSweep } from '../credits/messageChargeSweep';
 import { EncounterBook } from '../encounters/EncounterBook';
 import { PLACES_PATH, placesRouter } from '../dev/cities/placesRouter';
+import { GIFS_PATH, gifsRouter } from '../dev/gifs/gifsRouter';
 import { TEST_AD_NETWORK_PATH, testAdNetwork } from '../dev/payments/testAdNetwork';
 import { TEST_CARD_API_PATH, testCardProcessor } from '../dev/payments/testCardProcessor';
 import { TEST_WALLET_PATH, testWalletGateway } from '../dev/payments/testWalletGateway';
@@ -86,6 +87,7 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
       : null;
   if (phoneService !== null) app.use(PHONE_AUTH_PATH, phoneAuthRouter(phoneService, config.masterKey));
   app.use(PLACES_PATH, placesRouter());
+  if (config.gifStandInKey !== null) app.use(GIFS_PATH, gifsRouter(config.gifStandInKey));
 
   const httpServer = http.createServer(app);
   const port = await listen(httpServer, config.port, config.host);

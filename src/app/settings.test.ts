@@ -8,6 +8,7 @@ function backendAddresses(s: AppSettings): Record<string, string> {
     legalSiteHost: s.legalSiteHost,
     phoneAuthUrl: s.phoneAuthUrl,
     placesUrl: s.placesUrl,
+    gifUrl: s.gifUrl,
     ...s.pageUrls,
   };
 }

@@ -26,6 +26,10 @@ export type AppSettings = {
   phoneAuthUrl: string;
   /** Base address of the place-search service (city autocomplete, place details, reverse geocoding). */
   placesUrl: string;
+  /** Base address of the GIF search service ("/v1/gifs/trending" and "/v1/gifs/search" below it). */
+  gifUrl: string;
+  /** The GIF service's API key (32 letters and digits). */
+  gifApiKey: string;
 };
 
 export type PageUrls = {
@@ -73,6 +77,9 @@ export const DEV_DEFAULTS: AppSettings = {
   linkDomain: 'http://localhost:8081',
   phoneAuthUrl: `${DEV_ORIGIN}/dev/phone-auth`,
   placesUrl: `${DEV_ORIGIN}/dev/places`,
+  gifUrl: `${DEV_ORIGIN}/dev/gifs`,
+  // The local GIF stand-in's key; deployments set their own.
+  gifApiKey: 'zarvelleLocalDevelopmentGifKey01',
 };
 
 type Env = Record<string, string | undefined>;
@@ -144,5 +151,7 @@ export function readAppSettings(env: Env): AppSettings {
     linkDomain: pick(env, 'ZARVELLE_LINK_DOMAIN', `http://localhost:${pick(env, 'ZARVELLE_WEB_PORT', '8081')}`),
     phoneAuthUrl: pick(env, 'ZARVELLE_PHONE_AUTH_URL', `${origin}/dev/phone-auth`),
     placesUrl: pick(env, 'ZARVELLE_PLACES_URL', `${origin}/dev/places`),
+    gifUrl: pick(env, 'ZARVELLE_GIF_URL', `${origin}/dev/gifs`).replace(/\/+$/, ''),
+    gifApiKey: pick(env, 'ZARVELLE_GIF_KEY', d.gifApiKey),
   };
 }

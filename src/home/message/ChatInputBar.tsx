@@ -19,8 +19,8 @@ export type ChatInputBarProps = {
   tourKey: TargetKey;
   /** The GIF panel exists: the GIF button shows. */
   withGifs: boolean;
-  /** The voice recorder exists: a long press on the microphone records. */
-  withRecorder: boolean;
+  /** A long press on the microphone records a voice note; none where notes are not recorded. */
+  onMicrophoneLongPress?: () => void;
   onCamera(): void;
 };
 
@@ -53,7 +53,14 @@ function RoundButton({
 }
 
 /** The input bar: the GIF button, the text field and the camera in a pill, then the microphone or send. */
-export function ChatInputBar({ chat, inputRef, tourKey, withGifs, withRecorder, onCamera }: ChatInputBarProps) {
+export function ChatInputBar({
+  chat,
+  inputRef,
+  tourKey,
+  withGifs,
+  onMicrophoneLongPress,
+  onCamera,
+}: ChatInputBarProps) {
   const { t, i18n } = useTranslation();
   const theme = useAppTheme();
   const tour = useShowCaseWidget();
@@ -107,7 +114,7 @@ export function ChatInputBar({ chat, inputRef, tourKey, withGifs, withRecorder, 
               tour.startShowCase([tourKey]);
               chat.showInputBar();
             }}
-            onLongPress={withRecorder ? () => chat.openRecorder() : undefined}
+            onLongPress={onMicrophoneLongPress}
           />
         </Showcase>
       ) : null}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,14 +9,15 @@ import { useResponsive } from '../../helpers/Responsive';
 import type { UserModel } from '../../models/UserModel';
 import { ShowCaseWidget } from '../../modules/showcase/ShowCaseWidget';
 import { createTargetKey } from '../../modules/showcase/TargetKey';
+import { audio } from '../../platform/audio';
 import { imagePicker } from '../../platform/imagePicker';
 import { useListen } from '../../providers/ProviderTree';
 import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
 import { ArrowBackIcon } from '../../ui/icons/ArrowBackIcon';
 import { ToolBarChatWidget } from '../../ui/ToolBarChatWidget';
-import type { VoicePlayback } from './bubbles/VoiceContent';
 import { ChatActions, ChatTitle } from './ChatHeader';
 import { ChatInputBar } from './ChatInputBar';
+import { ChatGifPanel } from './gif/ChatGifPanel';
 import { ChatMessageList } from './ChatMessageList';
 import { openSheet, updateFavoriteStatus } from './chatMenu';
 import { ImageViewPage } from './components/ImageViewPage';
@@ -25,18 +26,13 @@ import { showOutOfCreditAlert } from './OutOfCreditAlert';
 import { PictureSourceSheet } from './PictureSourceSheet';
 import { pictureFile } from './pictureFile';
 import { RemovedBanner } from './RemovedBanner';
+import { useChatVoice } from './voice/useChatVoice';
 
 export type MessageScreenProps = {
   currentUser: UserModel;
   mUser: UserModel;
   /** The header's call button; it shows on Android and iOS while the match stands and this is given. */
   onCallPress?: (chat: MessageScreenState) => void;
-  /** The GIF panel shown in place of the input bar; without it the GIF button is left out. */
-  renderGifPanel?: (chat: MessageScreenState) => ReactNode;
-  /** The voice recorder shown in place of the input bar; without it a long press on the microphone does nothing. */
-  renderRecorder?: (chat: MessageScreenState) => ReactNode;
-  /** The voice-note player's state, for the play buttons of the bubbles. */
-  playback?: VoicePlayback;
 };
 
 /** The JPEG quality of a picture sent in the chat. */
@@ -81,16 +77,11 @@ function openPictureSheet(chat: MessageScreenState): void {
 }
 
 /** The one-to-one chat of the current member with another member. */
-export function MessageScreen({
-  currentUser,
-  mUser,
-  onCallPress,
-  renderGifPanel,
-  renderRecorder,
-  playback,
-}: MessageScreenProps) {
+export function MessageScreen({ currentUser, mUser, onCallPress }: MessageScreenProps) {
   const [chat] = useState(() => new MessageScreenState(currentUser, mUser, chatEffects()));
   useListen(chat);
+  const voice = useChatVoice(chat, chat.isPhone && audio.canRecord);
+  const [gifSearchText, setGifSearchText] = useState('');
   const [tourKey] = useState(() => createTargetKey('chat-microphone'));
   const inputRef = useRef<TextInput>(null);
   const layout = useResponsive();
@@ -131,17 +122,19 @@ export function MessageScreen({
             <SafeAreaView edges={['bottom']} style={styles.body}>
               <KeyboardDismissArea testID="MessageScreen" style={styles.body}>
                 <View style={styles.list}>
-                  <ChatMessageList chat={chat} onOpenImage={openImage} playback={playback} />
+                  <ChatMessageList chat={chat} onOpenImage={openImage} playback={voice.playback} />
                 </View>
-                {chat.recorder ? renderRecorder?.(chat) : null}
-                {chat.gifPanel ? renderGifPanel?.(chat) : null}
+                {chat.recorder ? voice.recorderArea : null}
+                {chat.gifPanel ? (
+                  <ChatGifPanel chat={chat} searchText={gifSearchText} onSearchTextChange={setGifSearchText} />
+                ) : null}
                 {chat.inputBar ? (
                   <ChatInputBar
                     chat={chat}
                     inputRef={inputRef}
                     tourKey={tourKey}
-                    withGifs={renderGifPanel !== undefined}
-                    withRecorder={renderRecorder !== undefined}
+                    withGifs
+                    onMicrophoneLongPress={voice.onMicrophoneLongPress}
                     onCamera={() => openPictureSheet(chat)}
                   />
                 ) : null}
