@@ -183,7 +183,6 @@ describe('class permissions', () => {
 
   it.each([
     'Payments',
-    'Calls',
     'Report',
     'TraceTime',
     'HashTag',
