@@ -9,3 +9,5 @@ export { WebViewScreen } from '../home/web/WebViewScreen';
 export { KitGalleryScreen } from '../modules/kitGallery/KitGalleryScreen';
 export { DevCreditsPage } from '../home/tickets/DevCreditsPage';
 export { AddCityScreen } from '../home/location/AddCityScreen';
+export { VideoCallScreen } from '../home/calls/VideoCallScreen';
+export { VoiceCallScreen } from '../home/calls/VoiceCallScreen';

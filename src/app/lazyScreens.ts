@@ -14,3 +14,5 @@ export const WebViewScreen = lazyScreen(() => deferred().then((m) => m.WebViewSc
 export const KitGalleryScreen = lazyScreen(() => deferred().then((m) => m.KitGalleryScreen));
 export const DevCreditsPage = lazyScreen(() => deferred().then((m) => m.DevCreditsPage));
 export const AddCityScreen = lazyScreen(() => deferred().then((m) => m.AddCityScreen));
+export const VideoCallScreen = lazyScreen(() => deferred().then((m) => m.VideoCallScreen));
+export const VoiceCallScreen = lazyScreen(() => deferred().then((m) => m.VoiceCallScreen));

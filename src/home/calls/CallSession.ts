@@ -197,7 +197,7 @@ export class CallSession extends ChangeNotifier {
       this.isConnected = true;
       if (!this.isVideo) this.isLocalStarted = true;
       this.notifyListeners();
-      if (!this.isCaller) void this.loadOtherCredit();
+      void this.loadOtherCredit();
     };
     engine.setEventHandler({
       onJoinChannelSuccess: () => {
@@ -472,4 +472,3 @@ export class CallSession extends ChangeNotifier {
     }
   }
 }
-

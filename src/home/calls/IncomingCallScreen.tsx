@@ -72,8 +72,8 @@ export function IncomingCallScreen({
     calls.answerCall(invitation);
     openCallScreen(isVideo, {
       currentUser,
-      mUser,
-      channel,
+      otherUser: mUser,
+      channelName: channel,
       isCaller: false,
       invitation,
       fromStartUpClient: calls.startUpClient !== undefined,

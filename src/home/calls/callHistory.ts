@@ -62,7 +62,7 @@ async function saveMessage(call: EndedCall, record: CallsModel): Promise<void> {
   void saveList(call, message, record);
   if (!call.accepted && call.callee.getCallEnable()) {
     void SendNotifications.sendPush(call.caller, call.callee, SendNotifications.typeMissedCall, {
-      message: translate('push_notifications.missed_call', { name: call.caller.get('name') ?? '' }),
+      message: translate('push_notifications.missed_call', { name: call.caller.getFullName() }),
     }).catch((error: unknown) => log(`missed-call push failed: ${String(error)}`));
   }
 }
