@@ -436,7 +436,7 @@ export class CallSession extends ChangeNotifier {
       this.seconds = seconds;
       this.durationText = formatTime(seconds);
       this.notifyListeners();
-    }, 250);
+    }, 1000);
   }
 
   private stopStopwatch(): void {
