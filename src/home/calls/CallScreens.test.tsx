@@ -89,6 +89,8 @@ const local = (isVideo = true) =>
 const remote = (isVideo = true) =>
   fire(() => (isVideo ? engine.events.onFirstRemoteVideoFrame?.(222) : engine.events.onFirstRemoteAudioFrame?.(222)));
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+/** The provider tells its listeners of a change of its flags, as its signalling callbacks do. */
+const notifyCalls = () => (providers.calls as unknown as { notifyListeners(): void }).notifyListeners();
 const status = () => screen.getByTestId('call-status');
 
 describe('opening a call', () => {
@@ -112,7 +114,7 @@ describe('opening a call', () => {
     expect(screen.getByTestId('call-video-local')).toBeOnTheScreen();
     expect(screen.queryByTestId('call-video-remote')).toBeNull();
     providers.calls.isRinging = true;
-    await fire(() => providers.calls.notifyListeners());
+    await fire(() => notifyCalls());
     expect(status()).toHaveTextContent('Ringing…');
     await fire(() => engine.events.onUserJoined?.(222));
     expect(screen.getByTestId('call-video-remote')).toBeOnTheScreen();
@@ -200,7 +202,7 @@ describe('ending a call', () => {
     await open();
     await local();
     providers.calls.isCallRefused = true;
-    for (let i = 0; i < 5; i += 1) await fire(() => providers.calls.notifyListeners());
+    for (let i = 0; i < 5; i += 1) await fire(() => notifyCalls());
     expect(saved).toHaveBeenCalledTimes(1);
     expect(saved).toHaveBeenCalledWith(expect.objectContaining({ reason: 'REFUSED' }));
     await wait(1_000);
