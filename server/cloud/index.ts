@@ -14,6 +14,7 @@ import { registerEncounterCandidates } from './functions/encounterCandidates';
 import { registerEncounterDecision } from './functions/encounterDecision';
 import { registerMemberRequests } from './functions/memberRequests';
 import { registerPhoneAccount } from './functions/phoneAccount';
+import { registerReceivedLikes } from './functions/receivedLikes';
 import { registerSendGift } from './functions/sendGift';
 import { registerSendInviteeTickets } from './functions/sendInviteeTickets';
 import { registerSendPush } from './functions/sendPush';
@@ -26,6 +27,7 @@ import { registerMemberLocationTriggers } from './triggers/memberLocationTrigger
 import { registerMemberTriggers } from './triggers/memberTriggers';
 import { registerPictureSlotTriggers } from './triggers/pictureSlotRules';
 import { registerPictureTriggers } from './triggers/pictureTriggers';
+import { registerReportTriggers } from './triggers/reportTriggers';
 import { registerWithdrawalTriggers } from './triggers/withdrawalTriggers';
 
 export type CloudServices = {
@@ -46,6 +48,7 @@ export function registerCloudCode(parse: ServerParse, services: CloudServices): 
   registerChatTriggers(ctx);
   registerCallTriggers(ctx);
   registerWithdrawalTriggers(ctx);
+  registerReportTriggers(ctx);
   registerInstallationTriggers(ctx);
   registerEncountersReadTriggers(ctx);
   registerMemberLocationTriggers(ctx);
@@ -58,6 +61,7 @@ export function registerCloudCode(parse: ServerParse, services: CloudServices): 
   registerMemberRequests(ctx);
   registerEncounterDecision(ctx);
   registerEncounterCandidates(ctx);
+  registerReceivedLikes(ctx);
   registerPhoneAccount(ctx, phoneTokens);
   registerCoinPurchases(ctx, purchases(parse));
 }

@@ -12,6 +12,7 @@ import { PaymentsField } from '../schema/classes/Payments';
 import { UserField } from '../schema/classes/User';
 import { WithdrawnField } from '../schema/classes/Withdrawn';
 import { CreditRefusal } from './CreditRefusal';
+import { ChargeState, CREATE_CHARGES_TABLE, CREATE_CONFIRM_TRIGGER, MESSAGE_CHARGES_TABLE } from './messageChargeSql';
 
 type Db = pgPromise.IDatabase<unknown>;
 type Tx = pgPromise.ITask<unknown>;
@@ -84,6 +85,12 @@ type CallChargesRow = {
 };
 
 export type CashOutResult = { balance: number; repeated: boolean };
+
+/** The price of one chat message of a male member, and the share of a female or host receiver. */
+export const MESSAGE_PRICE = 1;
+
+/** A refunded message charge. */
+export type MessageRefund = { chargeId: string; authorId: string; balance: number | null };
 
 type LedgerEntry = {
   memberId: string;
@@ -415,6 +422,93 @@ export class CreditBook {
     for (const [table, name, first, second] of unique) {
       const columns = first === second ? [first] : [first, second];
       await this.db.none('CREATE UNIQUE INDEX IF NOT EXISTS $1:name ON $2:name ($3:name)', [name, table, columns]);
+    }
+    // Both statements are idempotent; a lock keeps two servers starting on one database from racing.
+    await this.db.tx(async (t) => {
+      await t.one("SELECT pg_advisory_xact_lock(hashtextextended('zarvelle:message-charges', 0))");
+      await t.none(CREATE_CHARGES_TABLE);
+      await t.none(CREATE_CONFIRM_TRIGGER);
+    });
+  }
+
+  /**
+   * Takes the price of a chat message off its author before the message is stored, when the author is "male";
+   * answers null for other authors (nothing charged). The charge stays pending until the message's row is
+   * inserted, which confirms it and gives the receiver its share when the receiver is "female" or a host.
+   * Refuses with "balance" below the price, "member" for an unknown author.
+   */
+  chargeMessage(authorId: string, receiverId: string): Promise<string | null> {
+    const chargeId = `${newObjectId()}${newObjectId()}`;
+    return this.db.tx(async (t) => {
+      const author = await t.oneOrNone<{ gender: string | null }>(
+        'SELECT $1:name AS gender FROM $2:name WHERE "objectId" = $3',
+        [UserField.gender, ClassName.User, authorId],
+      );
+      if (author === null) throw new CreditRefusal('member', 'The author of this message does not exist');
+      if (author.gender !== 'male') return null;
+      const row = await t.oneOrNone<{ credit: number }>(
+        'UPDATE $1:name SET $2:name = $2:name - $4 WHERE "objectId" = $3 AND $2:name >= $4 RETURNING $2:name AS credit',
+        [ClassName.User, UserField.credit, authorId, MESSAGE_PRICE],
+      );
+      if (row === null) throw new CreditRefusal('balance', 'Not enough credits');
+      const receiver = await t.oneOrNone<{ gender: string | null; role: string | null }>(
+        'SELECT $1:name AS gender, $2:name AS role FROM $3:name WHERE "objectId" = $4',
+        [UserField.gender, UserField.role, ClassName.User, receiverId],
+      );
+      const shares = receiver !== null && (receiver.gender === 'female' || receiver.role?.toLowerCase() === 'host');
+      await t.none('INSERT INTO $1:name ("chargeId", "authorId", "receiverId", "share") VALUES ($2, $3, $4, $5)', [
+        MESSAGE_CHARGES_TABLE,
+        chargeId,
+        authorId,
+        receiverId,
+        shares ? MESSAGE_PRICE : 0,
+      ]);
+      await this.write(t, {
+        memberId: authorId,
+        kind: LedgerKind.message,
+        amount: -MESSAGE_PRICE,
+        balance: row.credit,
+        counterpartId: receiverId,
+      });
+      return chargeId;
+    });
+  }
+
+  /**
+   * Gives back the message charges still pending `graceSeconds` after they were taken: their message was never
+   * stored (its save failed after the charge, or the server stopped). Once given back, the message cannot be
+   * stored any more. Answers the refunds made.
+   */
+  async refundUnstoredMessages(graceSeconds: number): Promise<MessageRefund[]> {
+    const refunds: MessageRefund[] = [];
+    for (;;) {
+      const refund = await this.db.tx(async (t) => {
+        const charge = await t.oneOrNone<{ chargeId: string; authorId: string; receiverId: string }>(
+          `UPDATE $1:name SET "state" = $2, "settledAt" = now()
+            WHERE "chargeId" = (SELECT "chargeId" FROM $1:name WHERE "state" = $3
+                                  AND "createdAt" <= now() - make_interval(secs => $4)
+                                ORDER BY "createdAt" LIMIT 1 FOR UPDATE SKIP LOCKED)
+            RETURNING "chargeId", "authorId", "receiverId"`,
+          [MESSAGE_CHARGES_TABLE, ChargeState.refunded, ChargeState.pending, graceSeconds],
+        );
+        if (charge === null) return null;
+        const row = await t.oneOrNone<{ credit: number }>(
+          'UPDATE $1:name SET $2:name = COALESCE($2:name, 0) + $4 WHERE "objectId" = $3 RETURNING $2:name AS credit',
+          [ClassName.User, UserField.credit, charge.authorId, MESSAGE_PRICE],
+        );
+        if (row !== null) {
+          await this.write(t, {
+            memberId: charge.authorId,
+            kind: LedgerKind.refund,
+            amount: MESSAGE_PRICE,
+            balance: row.credit,
+            counterpartId: charge.receiverId,
+          });
+        }
+        return { chargeId: charge.chargeId, authorId: charge.authorId, balance: row?.credit ?? null };
+      });
+      if (refund === null) return refunds;
+      refunds.push(refund);
     }
   }
 

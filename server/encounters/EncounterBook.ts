@@ -21,6 +21,24 @@ function newObjectId(): string {
 
 export type Decision = { objectId: string; liked: boolean; seen: boolean; match: boolean };
 
+/** A stored "Encounters" row with the keys its live events carry. */
+export type EncounterRow = {
+  objectId: string;
+  createdAt: Date;
+  updatedAt: Date;
+  from_user_id: string;
+  to_user_id: string;
+  liked: boolean | null;
+  seen: boolean | null;
+  createdAtIST: string | null;
+  _rperm: string[] | null;
+};
+
+/** A row as it was before a decision (null when the decision created it) and after. */
+export type EncounterChange = { before: EncounterRow | null; after: EncounterRow };
+
+const ROW_KEYS = `"objectId", "createdAt", "updatedAt", from_user_id, to_user_id, liked, seen, "createdAtIST", _rperm`;
+
 export type CandidateQuery = BirthdayBounds & {
   callerId: string;
   gender: 'male' | 'female' | null;
@@ -30,6 +48,12 @@ export type CandidateQuery = BirthdayBounds & {
 };
 
 export type CandidateRow = { objectId: string; distance: number | null };
+
+/** A like received, newest first: the like's objectId, the liker and whether the receiver answered it. */
+export type ReceivedLikeRow = { objectId: string; likerId: string; seen: boolean; createdAt: Date };
+
+/** Likers whom no received-likes list shows: deleted, paused ("account_hidden") or deactivated accounts. */
+const LIKER_SHOWN = `u."accountDeleted" IS NOT TRUE AND u.account_hidden IS NOT TRUE AND u."activationStatus" IS NOT TRUE`;
 
 export type StoredPreferences = { prefGender: unknown; prefMinAge: unknown; prefMaxAge: unknown };
 
@@ -97,36 +121,48 @@ export class EncounterBook {
    * likes the author back is a match: both likes turn seen. A dislike is seen and marks the receiver's
    * decision on the author seen. Refuses with "member" when the receiver does not exist.
    */
-  decide(authorId: string, receiverId: string, liked: boolean, createdAtIST: string): Promise<Decision> {
+  decide(
+    authorId: string,
+    receiverId: string,
+    liked: boolean,
+    createdAtIST: string,
+  ): Promise<Decision & { changes: EncounterChange[] }> {
     return this.db.tx(async (t) => {
       const pair = [authorId, receiverId].sort().join(':');
       await t.one('SELECT pg_advisory_xact_lock(hashtextextended($1, 0))', [`encounters:${pair}`]);
       const receiver = await t.oneOrNone('SELECT 1 FROM "_User" WHERE "objectId" = $1', [receiverId]);
       if (receiver === null) throw new EncounterRefusal('member', 'The member decided on does not exist');
 
-      const reverse = await t.oneOrNone<{ objectId: string; liked: boolean | null }>(
-        'SELECT "objectId", liked FROM "Encounters" WHERE from_user_id = $1 AND to_user_id = $2',
-        [receiverId, authorId],
-      );
+      const stored = (from: string, to: string) =>
+        t.oneOrNone<EncounterRow>(`SELECT ${ROW_KEYS} FROM "Encounters" WHERE from_user_id = $1 AND to_user_id = $2`, [
+          from,
+          to,
+        ]);
+      const reverse = await stored(receiverId, authorId);
+      const own = await stored(authorId, receiverId);
       const match = liked && reverse?.liked === true;
       const seen = !liked || match;
+      const changes: EncounterChange[] = [];
       if (reverse !== null && seen) {
-        await t.none('UPDATE "Encounters" SET seen = true, "updatedAt" = now() WHERE "objectId" = $1', [
-          reverse.objectId,
-        ]);
+        const after = await t.one<EncounterRow>(
+          `UPDATE "Encounters" SET seen = true, "updatedAt" = now() WHERE "objectId" = $1 RETURNING ${ROW_KEYS}`,
+          [reverse.objectId],
+        );
+        changes.push({ before: reverse, after });
       }
       const readers = liked ? [authorId, receiverId] : [authorId];
-      const row = await t.one<{ objectId: string }>(
+      const row = await t.one<EncounterRow>(
         `INSERT INTO "Encounters" ("objectId", "createdAt", "updatedAt", from_user, from_user_id, to_user, to_user_id,
                                    liked, seen, "createdAtIST", _rperm, _wperm)
          VALUES ($1, now(), now(), $2, $2, $3, $3, $4, $5, $6, $7::text[], '{}')
          ON CONFLICT (from_user_id, to_user_id) DO UPDATE
             SET liked = EXCLUDED.liked, seen = EXCLUDED.seen, "createdAtIST" = EXCLUDED."createdAtIST",
                 _rperm = EXCLUDED._rperm, _wperm = EXCLUDED._wperm, "updatedAt" = now()
-         RETURNING "objectId"`,
+         RETURNING ${ROW_KEYS}`,
         [newObjectId(), authorId, receiverId, liked, seen, createdAtIST, readers],
       );
-      return { objectId: row.objectId, liked, seen, match };
+      changes.push({ before: own, after: row });
+      return { objectId: row.objectId, liked, seen, match, changes };
     });
   }
 
@@ -146,6 +182,37 @@ export class EncounterBook {
       [memberId, otherId],
     );
     return row !== null;
+  }
+
+  /**
+   * One page of the likes the receiver got, newest first (by "createdAt", then objectId), after the like
+   * `after` of the same list; likers whose account is deleted, paused or deactivated are left out.
+   */
+  receivedLikes(receiverId: string, after: string | null, limit: number): Promise<ReceivedLikeRow[]> {
+    const cursor =
+      after === null
+        ? ''
+        : `AND (e."createdAt", e."objectId") < (SELECT c."createdAt", c."objectId" FROM "Encounters" c
+                                                  WHERE c."objectId" = \${after} AND c.to_user_id = \${receiverId})`;
+    return this.db.any<ReceivedLikeRow>(
+      `SELECT e."objectId", e.from_user_id AS "likerId", e.seen IS TRUE AS seen, e."createdAt"
+         FROM "Encounters" e JOIN "_User" u ON u."objectId" = e.from_user_id
+        WHERE e.to_user_id = \${receiverId} AND e.liked IS TRUE AND ${LIKER_SHOWN} ${cursor}
+        ORDER BY e."createdAt" DESC, e."objectId" DESC
+        LIMIT \${limit}`,
+      { receiverId, after, limit },
+    );
+  }
+
+  /** How many likes the receiver got from shown likers; with `unseenOnly` only those not answered yet. */
+  async countReceivedLikes(receiverId: string, { unseenOnly }: { unseenOnly: boolean }): Promise<number> {
+    const row = await this.db.one<{ count: number }>(
+      `SELECT count(*)::integer AS count
+         FROM "Encounters" e JOIN "_User" u ON u."objectId" = e.from_user_id
+        WHERE e.to_user_id = $1 AND e.liked IS TRUE AND ${LIKER_SHOWN} ${unseenOnly ? 'AND e.seen IS NOT TRUE' : ''}`,
+      [receiverId],
+    );
+    return row.count;
   }
 
   /** The member's stored candidate preferences; null when there is no such member. */

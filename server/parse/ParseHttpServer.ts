@@ -11,7 +11,9 @@ import { refuseMalformedOperations } from './malformedOperations';
 import { refusePasswordRoutes } from './passwordRoutes';
 import type { ServerParse } from '../cloud/ServerParse';
 import { PARSE_MOUNT_PATH, type BackendConfig } from '../config';
+import { ensureChatIndexes } from '../chat/chatIndexes';
 import { CreditBook } from '../credits/CreditBook';
+import { startMessageChargeSweep } from '../credits/messageChargeSweep';
 import { EncounterBook } from '../encounters/EncounterBook';
 import { PLACES_PATH, placesRouter } from '../dev/cities/placesRouter';
 import { TEST_AD_NETWORK_PATH, testAdNetwork } from '../dev/payments/testAdNetwork';
@@ -180,8 +182,10 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
   const parseServer = new ParseServer(options);
   parseServer.server = httpServer;
   let devSockets: DevSockets | null = null;
+  let stopSweep: (() => Promise<void>) | null = null;
 
   const stop = async (): Promise<void> => {
+    await stopSweep?.();
     devSockets?.close();
     const liveQuery = parseServer.liveQueryServer as LiveQueryClients | undefined;
     // Open sockets would keep the process alive until their timeout.
@@ -201,6 +205,8 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
     await credits.prepare();
     await credits.ensureUniqueIndexes();
     await encounters.ensureIndexes();
+    await ensureChatIndexes(databaseURI);
+    stopSweep = startMessageChargeSweep(credits);
     app.use(PARSE_MOUNT_PATH, refusePasswordRoutes(), ...refuseMalformedOperations(), parseServer.app);
     parseServer.liveQueryServer = await ParseServer.createLiveQueryServer(httpServer, {}, options);
     devSockets = attachDevSockets(httpServer, {

@@ -12,7 +12,7 @@ import type { PushOptions } from '../push/pushOptions';
 import { schemaDefinitions } from '../schema';
 
 /** Classes whose changes are pushed to LiveQuery subscribers. */
-export const LIVE_QUERY_CLASSES = ['Message', 'MessageList', '_User'];
+export const LIVE_QUERY_CLASSES = ['Message', 'MessageList', '_User', 'Encounters'];
 
 export type ParseServerInputs = {
   config: BackendConfig;

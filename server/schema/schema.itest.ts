@@ -181,30 +181,26 @@ describe('class permissions', () => {
     },
   );
 
-  it.each([
-    'Payments',
-    'Report',
-    'TraceTime',
-    'HashTag',
-    'Streaming',
-    'OrderMessages',
-    'PaymentSource',
-    'Withdrawn',
-  ])('%s is written by no client, and read by none but where its rules open it', async (className) => {
-    const member = await signUp();
-    const created = await backend.rest('POST', `/classes/${className}`, {}, { master: true });
-    expect(created.status).toBe(201);
-    const rowId = String(object(created.json).objectId);
-    for (const as of [{ sessionToken: member.sessionToken }, {}]) {
-      expect((await backend.rest('POST', `/classes/${className}`, {}, as)).status).toBeGreaterThanOrEqual(400);
-      expect((await backend.rest('PUT', `/classes/${className}/${rowId}`, {}, as)).status).toBeGreaterThanOrEqual(400);
-      expect(
-        (await backend.rest('DELETE', `/classes/${className}/${rowId}`, undefined, as)).status,
-      ).toBeGreaterThanOrEqual(400);
-      const read = await backend.rest('GET', `/classes/${className}/${rowId}`, undefined, as);
-      expect(read.status).toBeGreaterThanOrEqual(400);
-    }
-  });
+  it.each(['Payments', 'TraceTime', 'HashTag', 'Streaming', 'OrderMessages', 'PaymentSource', 'Withdrawn'])(
+    '%s is written by no client, and read by none but where its rules open it',
+    async (className) => {
+      const member = await signUp();
+      const created = await backend.rest('POST', `/classes/${className}`, {}, { master: true });
+      expect(created.status).toBe(201);
+      const rowId = String(object(created.json).objectId);
+      for (const as of [{ sessionToken: member.sessionToken }, {}]) {
+        expect((await backend.rest('POST', `/classes/${className}`, {}, as)).status).toBeGreaterThanOrEqual(400);
+        expect((await backend.rest('PUT', `/classes/${className}/${rowId}`, {}, as)).status).toBeGreaterThanOrEqual(
+          400,
+        );
+        expect(
+          (await backend.rest('DELETE', `/classes/${className}/${rowId}`, undefined, as)).status,
+        ).toBeGreaterThanOrEqual(400);
+        const read = await backend.rest('GET', `/classes/${className}/${rowId}`, undefined, as);
+        expect(read.status).toBeGreaterThanOrEqual(400);
+      }
+    },
+  );
 
   it('lets a member count only the likes it made or received', async () => {
     const [liked, liker, other, stranger] = [await signUp(), await signUp(), await signUp(), await signUp()];

@@ -11,3 +11,5 @@ export { DevCreditsPage } from '../home/tickets/DevCreditsPage';
 export { AddCityScreen } from '../home/location/AddCityScreen';
 export { VideoCallScreen } from '../home/calls/VideoCallScreen';
 export { VoiceCallScreen } from '../home/calls/VoiceCallScreen';
+export { MessageScreen } from '../home/message/MessageScreen';
+export { UserProfileDetailsScreen } from '../home/profile/UserProfileDetailsScreen';

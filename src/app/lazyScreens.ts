@@ -16,3 +16,5 @@ export const DevCreditsPage = lazyScreen(() => deferred().then((m) => m.DevCredi
 export const AddCityScreen = lazyScreen(() => deferred().then((m) => m.AddCityScreen));
 export const VideoCallScreen = lazyScreen(() => deferred().then((m) => m.VideoCallScreen));
 export const VoiceCallScreen = lazyScreen(() => deferred().then((m) => m.VoiceCallScreen));
+export const MessageScreen = lazyScreen(() => deferred().then((m) => m.MessageScreen));
+export const UserProfileDetailsScreen = lazyScreen(() => deferred().then((m) => m.UserProfileDetailsScreen));

@@ -27,20 +27,27 @@ function signUp(): Promise<Member> {
 
 const userPointer = (member: Member) => ({ __type: 'Pointer', className: '_User', objectId: member.id });
 
-/** A record written by `author` through the REST API, as that member's app would. */
-async function write(author: Member, className: string, body: Record<string, unknown>): Promise<void> {
-  const result = await backend.rest('POST', `/classes/${className}`, body, { sessionToken: author.sessionToken });
-  if (result.status !== 201) throw new Error(`${className}: ${JSON.stringify(result.json)}`);
-}
-
 /** A decision as the server's decision function stores it (no client writes one). */
 async function like(from: Member, to: Member, liked: boolean, seen: boolean): Promise<void> {
   const db = openRowsDb(backend.databaseUri);
   await insertDecisions(db, [{ from: from.id, to: to.id, liked, seen }]).finally(() => db.$pool.end());
 }
 
+/** A conversation row with its unread count as the two members' messages left it (no client sets a count). */
 const conversation = (author: Member, receiver: Member, Counter: number) =>
-  write(author, 'MessageList', { Author: userPointer(author), Receiver: userPointer(receiver), Counter });
+  backend.rest(
+    'POST',
+    '/classes/MessageList',
+    {
+      Author: userPointer(author),
+      AuthorId: author.id,
+      Receiver: userPointer(receiver),
+      ReceiverId: receiver.id,
+      Counter,
+      ACL: { [author.id]: { read: true, write: true }, [receiver.id]: { read: true, write: true } },
+    },
+    { master: true },
+  );
 
 /** The member as its own app holds it once signed in. */
 async function signedIn(member: Member): Promise<UserModel> {

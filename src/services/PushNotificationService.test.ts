@@ -1,11 +1,13 @@
+import { createElement } from 'react';
 import { Platform } from 'react-native';
 
 import { getUser } from '../helpers/quickHelp/currentUser';
 import { showDialogPermission } from '../helpers/quickHelp/dialogs';
+import { registerUserProfilePage } from '../helpers/quickActions/userProfilePage';
 import { initInstallation } from '../helpers/quickHelp/installation';
 import { goBackToPreviousPage, goToNavigatorScreen } from '../helpers/quickHelp/navigation';
+import { registerChatPage } from '../helpers/quickActions/chatPage';
 import { MessageScreen } from '../home/message/MessageScreen';
-import { UserProfileDetailsScreen } from '../home/profile/UserProfileDetailsScreen';
 import { ClassRegistry } from '../models/ClassRegistry';
 import type { UserModel } from '../models/UserModel';
 import { Parse } from '../platform/backend/Parse';
@@ -20,6 +22,11 @@ import type {
 import { CountersProvider } from '../providers/CountersProvider';
 import { loadMember } from './loadMember';
 import { PushNotificationService } from './PushNotificationService';
+
+registerChatPage((currentUser, mUser) => createElement(MessageScreen, { currentUser, mUser }));
+function UserProfileDetailsScreen() {
+  return null;
+}
 
 jest.mock('../helpers/quickHelp/currentUser', () => ({ getUser: jest.fn() }));
 jest.mock('../helpers/quickHelp/installation', () => ({ initInstallation: jest.fn(async () => undefined) }));
@@ -132,7 +139,10 @@ describe('PushNotificationService: one service per signed-in member', () => {
 
 describe('PushNotificationService: opened pushes', () => {
   const counters = new CountersProvider();
-  beforeAll(() => PushNotificationService.setCounters(counters));
+  beforeAll(() => {
+    PushNotificationService.setCounters(counters);
+    registerUserProfilePage(UserProfileDetailsScreen);
+  });
 
   it.each([
     ['message', MessageScreen],

@@ -2,11 +2,11 @@ import { createElement } from 'react';
 import { Platform } from 'react-native';
 
 import { translate } from '../app/i18n/i18n';
-import { MessageScreen } from '../home/message/MessageScreen';
-import { UserProfileDetailsScreen } from '../home/profile/UserProfileDetailsScreen';
 import { getUser } from '../helpers/quickHelp/currentUser';
 import { showDialogPermission } from '../helpers/quickHelp/dialogs';
 import { initInstallation } from '../helpers/quickHelp/installation';
+import { chatPage } from '../helpers/quickActions/chatPage';
+import { userProfilePage } from '../helpers/quickActions/userProfilePage';
 import { goBackToPreviousPage, goToNavigatorScreen } from '../helpers/quickHelp/navigation';
 import type { UserModel } from '../models/UserModel';
 import {
@@ -244,7 +244,7 @@ export class PushNotificationService {
         const sender = await loadMember(senderId);
         if (member && sender) {
           goToNavigatorScreen(
-            createElement(UserProfileDetailsScreen, { currentUser: member, mUser: sender, showComponents: true }),
+            createElement(userProfilePage(), { currentUser: member, mUser: sender, showComponents: true }),
           );
         }
         break;
@@ -254,6 +254,7 @@ export class PushNotificationService {
   }
 
   _gotToChat(currentUser: UserModel, mUser: UserModel): void {
-    goToNavigatorScreen(createElement(MessageScreen, { currentUser, mUser }));
+    const page = chatPage(currentUser, mUser);
+    if (page) goToNavigatorScreen(page);
   }
 }

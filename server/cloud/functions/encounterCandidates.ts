@@ -3,8 +3,8 @@
 // caller's own session, so only the fields that any member may see come back, and no position.
 import { birthdayBounds, memberDay } from '../../encounters/birthdayBounds';
 import { candidatePreferences } from '../../encounters/candidatePreferences';
-import { UserField } from '../../schema/classes/User';
 import { requireCaller, type CloudContext } from '../CloudContext';
+import { membersReadBy } from '../memberWithoutPosition';
 import type { FunctionRequest, ParseMember } from '../ServerParse';
 
 export const CANDIDATE_PAGE = 100;
@@ -16,13 +16,6 @@ export type CandidatePage = {
   /** The cursor of the next page; null when this page is the last. */
   next: string | null;
 };
-
-/** The member as read, less its position: positions never leave the server, whatever the field rules say. */
-function withoutPosition(ctx: CloudContext, member: ParseMember): ParseMember {
-  const json = member.toJSON() as Record<string, unknown>;
-  delete json[UserField.geopoint];
-  return ctx.parse.Object.fromJSON({ ...json, className: member.className }) as ParseMember;
-}
 
 async function candidates(ctx: CloudContext, request: FunctionRequest): Promise<CandidatePage> {
   const caller = requireCaller(ctx, request);
@@ -43,19 +36,16 @@ async function candidates(ctx: CloudContext, request: FunctionRequest): Promise<
   });
   if (rows.length === 0) return { candidates: [], next: null };
 
-  const found = await new ctx.parse.Query(ctx.parse.User)
-    .containedIn(
-      'objectId',
-      rows.map((row) => row.objectId),
-    )
-    .limit(rows.length)
-    .find({ sessionToken: caller.getSessionToken() ?? undefined });
-  const byId = new Map(found.map((member) => [member.id, member]));
+  const byId = await membersReadBy(
+    ctx,
+    caller,
+    rows.map((row) => row.objectId),
+  );
   const page: CandidatePage['candidates'] = [];
   for (const row of rows) {
     const member = byId.get(row.objectId);
     if (member === undefined) continue;
-    page.push({ member: withoutPosition(ctx, member), distance: row.distance });
+    page.push({ member, distance: row.distance });
   }
   return { candidates: page, next: rows.length === CANDIDATE_PAGE ? rows[rows.length - 1].objectId : null };
 }

@@ -1,22 +1,19 @@
 // Rules of "Message" and "MessageList" saves: the record belongs to its two members, who alone read
-// and write it; its author is the member who writes it. Of a message the receiver changes only "read", either
-// member "likedMessage"; a message's conversation and a conversation's "listId" are of the same two members.
+// and write it; its author is the member who writes it. A message's conversation and a conversation's "listId"
+// are of the same two members. What each member may change is in messageRules and conversationRules.
 import { ClassName } from '../../schema/classNames';
 import { ChatField, MessageField } from '../../schema/classes/Message';
 import { MessageListField } from '../../schema/classes/MessageList';
 import { findMember, requireCaller, type CloudContext } from '../CloudContext';
 import { pointerId } from '../pointerId';
 import type { ParseRecord, TriggerRequest } from '../ServerParse';
+import { checkConversation } from './conversationRules';
+import { chargeNewMessage, checkMessageUpdate, checkNewMessage } from './messageRules';
 
 type Pair = { authorId: string | undefined; receiverId: string | undefined };
 
-/** What the member who did not write a record may change on it; the author changes the rest. */
-const RECEIVER_KEYS: { [className: string]: ReadonlySet<string> } = {
-  [ClassName.Message]: new Set([MessageField.read, MessageField.likedMessage]),
-  [ClassName.MessageList]: new Set([MessageListField.read, MessageListField.counter]),
-};
-/** What the author of a message leaves to its receiver. */
-const RECEIVER_ONLY_KEYS: ReadonlySet<string> = new Set([MessageField.read]);
+/** What the member who did not write a conversation row may change on it; the author changes the rest. */
+const RECEIVER_LIST_KEYS: ReadonlySet<string> = new Set([MessageListField.read, MessageListField.counter]);
 
 function pairOf(record: ParseRecord | undefined): Pair {
   return {
@@ -30,7 +27,7 @@ function samePair(a: Pair, b: Pair): boolean {
 }
 
 /** A message's "messageList" and "messageListId" name one conversation, and it is of the same two members. */
-async function checkConversation(ctx: CloudContext, message: ParseRecord, pair: Pair): Promise<void> {
+async function checkMessageConversation(ctx: CloudContext, message: ParseRecord, pair: Pair): Promise<void> {
   if (!message.dirty(MessageField.messageList) && !message.dirty(MessageField.messageListId)) return;
   const listPointerId = pointerId(message.get(MessageField.messageList));
   const listId: unknown = message.get(MessageField.messageListId);
@@ -85,26 +82,26 @@ async function beforeChatSave(ctx: CloudContext, request: TriggerRequest, handsO
     if (!allowed) throw ctx.errors.forbidden('The two members of this record cannot change');
   }
 
-  const className = record.className;
-  if (request.original === undefined && className === ClassName.Message) {
-    const marked = [...RECEIVER_ONLY_KEYS, MessageField.likedMessage].filter((key) => record.get(key) === true);
+  const isMessage = record.className === ClassName.Message;
+  const byReceiver = caller.id !== pair.authorId;
+  if (request.original === undefined && isMessage) {
+    const marked = [MessageField.read, MessageField.likedMessage].filter((key) => record.get(key) === true);
     if (marked.length > 0) throw ctx.errors.forbidden(`A new message starts with ${marked.join(', ')} false`);
+    await checkNewMessage(ctx, record);
   }
-  if (request.original !== undefined && !membersChange) {
-    const dirty = record.dirtyKeys();
-    const byReceiver = caller.id !== pair.authorId;
-    const refused = byReceiver
-      ? dirty.filter((key) => !RECEIVER_KEYS[className].has(key))
-      : dirty.filter((key) => className === ClassName.Message && RECEIVER_ONLY_KEYS.has(key));
-    if (refused.length > 0) {
-      throw ctx.errors.forbidden(`${byReceiver ? 'The receiver' : 'The author'} cannot change ${refused.join(', ')}`);
-    }
-    if (byReceiver && record.dirty(MessageListField.counter) && record.get(MessageListField.counter) !== 0) {
-      throw ctx.errors.forbidden(`The receiver only resets "${MessageListField.counter}" to 0`);
+  if (request.original !== undefined) {
+    // A message's members were checked unchanged above.
+    if (isMessage) checkMessageUpdate(ctx, record, byReceiver);
+    else if (byReceiver && !membersChange) {
+      const refused = record.dirtyKeys().filter((key) => !RECEIVER_LIST_KEYS.has(key));
+      if (refused.length > 0) throw ctx.errors.forbidden(`The receiver cannot change ${refused.join(', ')}`);
     }
   }
-  if (className === ClassName.Message) await checkConversation(ctx, record, pair);
-  else checkListId(ctx, record, pair, membersChange);
+  if (isMessage) await checkMessageConversation(ctx, record, pair);
+  else {
+    checkListId(ctx, record, pair, membersChange);
+    await checkConversation(ctx, record, request.original, byReceiver);
+  }
 
   const { authorId, receiverId } = pair;
   // Rows written with the master key may lack a member; they keep the access they were given.
@@ -117,6 +114,8 @@ async function beforeChatSave(ctx: CloudContext, request: TriggerRequest, handsO
     acl.setWriteAccess(memberId, true);
   }
   record.setACL(acl);
+  // Last: once charged, nothing else in this trigger refuses the save.
+  if (request.original === undefined && isMessage) await chargeNewMessage(ctx, record);
 }
 
 export function registerChatTriggers(ctx: CloudContext): void {

@@ -11,7 +11,7 @@ export const LedgerField = {
   amount: 'amount',
   /** The member's balance right after the change. */
   balance: 'balance',
-  /** The other member of a gift (its payer) or of an invite reward (the new member). */
+  /** The other member of a gift (its payer), of an invite reward (the new member) or of a message. */
   counterpart: 'counterpart',
   /** Of a charge: the credits not yet passed on to another member. */
   open: 'open',
@@ -26,6 +26,12 @@ export const LedgerKind = {
   purchase: 'purchase',
   reward: 'reward',
   cashOut: 'cashOut',
+  /** The price of a chat message, off its author; never passed on by "send_gift". */
+  message: 'message',
+  /** A receiver's share of a chat message, given when the message is stored. */
+  messageShare: 'messageShare',
+  /** A message price given back because its message was never stored. */
+  refund: 'refund',
 } as const;
 
 export type LedgerKindName = (typeof LedgerKind)[keyof typeof LedgerKind];

@@ -8,7 +8,19 @@ export const MessageListField = {
   listId: 'listId',
   read: 'read',
   counter: 'Counter',
+  message: 'message',
+  messageId: 'messageId',
+  /** Server-owned: the pair's two ids, sorted, under a unique index (one conversation per pair). */
+  pairKey: 'pairKey',
 } as const;
+
+/** The unique index on "pairKey"; created in SQL beside the declared indexes (Parse has no unique index). */
+export const MESSAGE_LIST_PAIR_INDEX = 'message_list_pair_unique';
+
+/** The pair key of two members: the same whichever of them writes. */
+export function pairKeyOf(firstId: string, secondId: string): string {
+  return [firstId, secondId].sort().join(':');
+}
 
 export const MessageListSchema: ClassSchema = {
   className: ClassName.MessageList,
@@ -29,6 +41,7 @@ export const MessageListSchema: ClassSchema = {
     online: boolean,
     Counter: integer,
     createdAtIST: text,
+    pairKey: text,
   },
   indexes: indexOn('listId', 'AuthorId', 'ReceiverId', 'Receiver'),
   classLevelPermissions: membersReadWriteNoDelete(),

@@ -1,8 +1,21 @@
-// "Report": one report of a member by another.
+// "Report": one report of a member by another. A member only files reports; the operators read and handle
+// them with the master key. The server sets the accuser and the state (server/cloud/triggers/reportTriggers.ts).
 import { ClassName } from '../classNames';
 import { indexOn, pointer, text } from '../fieldKinds';
-import { closedToClients } from '../permissions';
+import { MASTER_ONLY, SIGNED_IN } from '../permissions';
 import type { ClassSchema } from '../types';
+
+export const ReportField = {
+  accuser: 'accuser',
+  accused: 'accused',
+  accusedId: 'accusedId',
+  message: 'message',
+  state: 'state',
+  createdAtIST: 'createdAtIST',
+} as const;
+
+/** The state of every report when it is filed. */
+export const REPORT_PENDING = 'pending';
 
 export const ReportSchema: ClassSchema = {
   className: ClassName.Report,
@@ -15,6 +28,12 @@ export const ReportSchema: ClassSchema = {
     createdAtIST: text,
   },
   indexes: indexOn('accusedId'),
-  // No client rules yet.
-  classLevelPermissions: closedToClients(),
+  classLevelPermissions: {
+    find: MASTER_ONLY,
+    count: MASTER_ONLY,
+    get: MASTER_ONLY,
+    create: SIGNED_IN,
+    update: MASTER_ONLY,
+    delete: MASTER_ONLY,
+  },
 };

@@ -1,10 +1,20 @@
 import { registerCallScreenPages } from '../../home/calls/callScreenPages';
 import { registerCityChoicePage } from '../../home/profile/edit/cityChoicePage';
-import { AddCityScreen, VideoCallScreen, VoiceCallScreen } from '../lazyScreens';
+import { registerChatPage } from '../../helpers/quickActions/chatPage';
+import { registerUserProfilePage } from '../../helpers/quickActions/userProfilePage';
+import {
+  AddCityScreen,
+  MessageScreen,
+  UserProfileDetailsScreen,
+  VideoCallScreen,
+  VoiceCallScreen,
+} from '../lazyScreens';
 
 /** Pages that screens open without importing them, where an import would close a circle. */
 export function registerMemberPages(): void {
   registerCityChoicePage((member) => <AddCityScreen userModel={member} />);
+  registerChatPage((currentUser, mUser) => <MessageScreen currentUser={currentUser} mUser={mUser} />);
+  registerUserProfilePage(UserProfileDetailsScreen);
   registerCallScreenPages({
     video: (props) => <VideoCallScreen {...props} />,
     voice: (props) => <VoiceCallScreen {...props} />,

@@ -23,7 +23,7 @@ afterAll(async () => {
   await backend?.stop();
 });
 
-/** A conversation row written by `author` through the REST API, as the author's device would. */
+/** A pair's conversation row written by `author` through the REST API, as the author's device would. */
 async function writeRow(author: Member, receiver: Member, text: string): Promise<string> {
   const result = await members.as(author, 'POST', '/classes/MessageList', {
     Author: pointer('_User', author.id),
@@ -70,7 +70,8 @@ async function until(check: () => boolean, what: string): Promise<void> {
 
 describe('a live list of conversations on the server', () => {
   it("shows a member's rows, picks up created and updated ones, and never another pair's", async () => {
-    const [ayla, bora, cem, deniz] = [
+    const [ayla, bora, cem, deniz, emre] = [
+      await members.signUp(),
       await members.signUp(),
       await members.signUp(),
       await members.signUp(),
@@ -96,7 +97,7 @@ describe('a live list of conversations on the server', () => {
     expect(list.getSnapshot().items[0].record?.getReceiver()?.id).toBe(ayla.id);
 
     // Another pair's rows, new and changed, come to neither list; a later row of Ayla's shows the events passed.
-    const cemRow = await writeRow(cem, deniz, 'Cem again');
+    const cemRow = await writeRow(cem, emre, 'Cem again');
     await rewriteRow(cem, cemRow, 'Cem edited');
     const boraRow = (list.getSnapshot().items.find((i) => i.record?.getText() === 'from Bora') as { id: string }).id;
     await rewriteRow(bora, boraRow, 'Bora edited');
@@ -108,7 +109,7 @@ describe('a live list of conversations on the server', () => {
   });
 
   it('keeps its rows through a lost connection and catches up when the client reconnects', async () => {
-    const [eda, fuat] = [await members.signUp(), await members.signUp()];
+    const [eda, fuat, gizem] = [await members.signUp(), await members.signUp(), await members.signUp()];
     await writeRow(fuat, eda, 'before the loss');
     await Parse.User.become(eda.sessionToken);
     const list = await started(conversationsOf(eda));
@@ -118,7 +119,7 @@ describe('a live list of conversations on the server', () => {
     const reopened = new Promise<void>((resolve) => client.on('open', () => resolve()));
     // The socket drops; the client retries on its schedule.
     (client as unknown as { socket: { close(): void } }).socket.close();
-    const missed = await writeRow(eda, fuat, 'while offline');
+    const missed = await writeRow(eda, gizem, 'while offline');
     expect(texts(list)).toContain('before the loss');
     await reopened;
     await until(() => texts(list).includes('while offline'), 'the row written while offline');

@@ -5,6 +5,8 @@ import { UserModel } from '../../models/UserModel';
 import { Parse } from '../../platform/backend/Parse';
 import { QuickActions } from '../QuickActions';
 import * as navigation from '../quickHelp/navigation';
+import { registerChatPage } from './chatPage';
+import { registerUserProfilePage } from './userProfilePage';
 
 ClassRegistry.register();
 let serial = 0;
@@ -82,15 +84,22 @@ describe('QuickActions.noContentFound', () => {
   });
 });
 
+function ChatPage(_props: { currentUser: UserModel; mUser: UserModel }) {
+  return null;
+}
+
 describe('QuickActions openers', () => {
-  it('push the chat and the profile page with their members, as plain pushes', () => {
+  it('push the chat as a plain page and the profile page for the member it is popped with', async () => {
+    registerUserProfilePage(() => null);
+    registerChatPage((currentUser, mUser) => <ChatPage currentUser={currentUser} mUser={mUser} />);
     const push = jest.spyOn(navigation, 'goToNavigatorScreen').mockImplementation(() => undefined);
+    const pushForResult = jest.spyOn(navigation, 'goToNavigatorScreenForResult').mockResolvedValue(null);
     const [me, other] = [member(), member()];
     QuickActions.sendMessage(me, other);
-    QuickActions.showUserProfile(other, { currentUser: me });
+    await expect(QuickActions.showUserProfile(other, { currentUser: me })).resolves.toBeNull();
     expect(push.mock.calls.map(([page, options]) => [page.props, options])).toEqual([
       [{ currentUser: me, mUser: other }, undefined],
-      [{ currentUser: me, mUser: other, showComponents: true }, undefined],
     ]);
+    expect(pushForResult.mock.calls[0][0].props).toEqual({ currentUser: me, mUser: other, showComponents: true });
   });
 });

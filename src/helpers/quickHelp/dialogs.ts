@@ -4,7 +4,8 @@ export const DEFAULT_DIALOG_SVG = 'assets/svg/ic_icon.svg';
 
 /**
  * The standard confirm dialog. Its confirm button runs `onConfirm` and leaves the dialog open (the action
- * closes it when it has to); the cancel text and the barrier close it.
+ * closes it when it has to); the cancel text and the barrier close it. `onClosed` runs once it is closed,
+ * whichever way.
  */
 export function showDialogWendra(
   cancelText: string,
@@ -12,9 +13,13 @@ export function showDialogWendra(
   message: string,
   onConfirm: Action,
   title: string,
-  { svgAsset = DEFAULT_DIALOG_SVG }: { svgAsset?: string } = {},
+  { svgAsset = DEFAULT_DIALOG_SVG, onClosed }: { svgAsset?: string; onClosed?: Action } = {},
 ): void {
-  overlayStack.push({ kind: 'confirm', cancelText, confirmText, message, onConfirm, title, svgAsset });
+  overlayStack.push(
+    { kind: 'confirm', cancelText, confirmText, message, onConfirm, title, svgAsset },
+    undefined,
+    onClosed,
+  );
 }
 
 /** A permission explanation with one button that runs `onPress`; only the barrier (when dismissible) closes it. */

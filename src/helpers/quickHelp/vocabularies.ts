@@ -1,5 +1,6 @@
 import { translate } from '../../app/i18n/i18n';
 import type { UserModel } from '../../models/UserModel';
+import { isReportReasonCode, REPORT_REASON_CODES, type ReportReasonCode } from '../../models/reportReasons';
 import { PASSIONS } from './passionCodes';
 
 /** Sexual orientation codes (stored in "profile_sex_orientations") and their label keys, in display order. */
@@ -18,18 +19,18 @@ const ORIENTATION_NO_ANSWER_KEY = 'edit_profile.profile_no_answer';
 
 const PASSION_KEY_PREFIX = 'edit_profile.passions_';
 
-/** Report reason codes (stored in a "Report" record's "message") and their label keys, in display order. */
-const REPORT_REASONS: readonly (readonly [code: string, key: string])[] = [
-  ['NI', 'message_report.report_without_interest'],
-  ['FPS', 'message_report.report_fake_profile'],
-  ['IM', 'message_report.report_inappropriate_message'],
-  ['IPP', 'message_report.report_inappropriate_picture'],
-  ['IVC', 'message_report.report_inappropriate_video'],
-  ['IB', 'message_report.report_inappropriate_biography'],
-  ['UA', 'message_report.report_underage'],
-  ['OB', 'message_report.report_offline_behavior'],
-  ['SID', 'message_report.report_some_in_danger'],
-];
+/** The label key of each report reason code. */
+const REPORT_REASON_KEYS: Readonly<Record<ReportReasonCode, string>> = {
+  NI: 'message_report.report_without_interest',
+  FPS: 'message_report.report_fake_profile',
+  IM: 'message_report.report_inappropriate_message',
+  IPP: 'message_report.report_inappropriate_picture',
+  IVC: 'message_report.report_inappropriate_video',
+  IB: 'message_report.report_inappropriate_biography',
+  UA: 'message_report.report_underage',
+  OB: 'message_report.report_offline_behavior',
+  SID: 'message_report.report_some_in_danger',
+};
 
 /** The second part of the first entry whose code equals `code` exactly. */
 function lookup(table: readonly (readonly [string, string])[], code: string): string | undefined {
@@ -69,11 +70,10 @@ export function getPassionsListWithName(member: UserModel): string {
 
 /** The nine report reason codes in display order; a new list each time. */
 export function getReportCodeMessageList(): string[] {
-  return REPORT_REASONS.map(([code]) => code);
+  return [...REPORT_REASON_CODES];
 }
 
 /** The label of a report reason code; any other text gives the empty text. */
 export function getReportMessage(code: string): string {
-  const key = lookup(REPORT_REASONS, code);
-  return key === undefined ? '' : translate(key);
+  return isReportReasonCode(code) ? translate(REPORT_REASON_KEYS[code]) : '';
 }

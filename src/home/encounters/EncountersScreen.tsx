@@ -87,7 +87,11 @@ export function EncountersScreen({ currentUser }: { currentUser: UserModel }) {
   if (member.getGeoPoint() === undefined) body = <LocationNeededView member={member} onLocated={reloadScreen} />;
   else if (load.kind === 'searching') body = <FindPeopleAround member={member} />;
   else if (load.kind === 'none') body = <NoneAround member={member} onLocated={reloadScreen} />;
-  else body = <SwipeDeck currentUser={member} candidates={load.cards} onSwiped={onSwiped} />;
+  else {
+    body = (
+      <SwipeDeck currentUser={member} candidates={load.cards} onSwiped={onSwiped} onCurrentUserChanged={setMember} />
+    );
+  }
 
   return (
     <View testID="EncountersScreen" style={styles.fill}>

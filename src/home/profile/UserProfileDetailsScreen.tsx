@@ -1,15 +1,166 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Constants } from '../../app/Constants';
+import { translate } from '../../app/i18n/i18n';
+import { GETISTDATE } from '../../helpers/GETISTDATE';
+import { QuickActions } from '../../helpers/QuickActions';
+import { QuickHelp } from '../../helpers/QuickHelp';
+import { useResponsive } from '../../helpers/Responsive';
+import { SendNotifications } from '../../helpers/SendNotifications';
+import type { UserProfilePageProps } from '../../helpers/quickActions/userProfilePage';
+import { useCurrentMember } from '../../helpers/quickHelp/useCurrentMember';
+import { useWebPageTitle } from '../../helpers/quickHelp/useWebPageTitle';
+import { EncountersModel } from '../../models/EncountersModel';
 import type { UserModel } from '../../models/UserModel';
+import { ads } from '../../platform/ads';
+import { ArrowBackIcon } from '../../ui/icons/ArrowBackIcon';
+import { ToolBarCenterLogo } from '../../ui/ToolBarCenterLogo';
+import { useAppTheme } from '../../utils/useAppTheme';
+import { ResponsiveChat } from '../chats/ResponsiveChat';
+import { MatchScreen } from '../encounters/MatchScreen';
+import { openReportFlow } from '../report/reportFlow';
+import { likesMember } from './memberLike';
+import { PhotoCarousel } from './PhotoCarousel';
+import { ProfileDetails } from './ProfileDetails';
+import { ProfileFooter } from './ProfileFooter';
 
-export type UserProfileDetailsScreenProps = {
-  /** The signed-in member, when the opener has one. */
-  currentUser?: UserModel;
-  /** The member whose profile is shown. */
-  mUser: UserModel;
-  /** Opened as a page of its own (true) or embedded in the wide chat layout (false). */
-  showComponents: boolean;
-};
+export type UserProfileDetailsScreenProps = UserProfilePageProps;
 
-export function UserProfileDetailsScreen(_props: UserProfileDetailsScreenProps) {
-  return <PlaceholderScreen name="UserProfileDetailsScreen" />;
+/** Delay of the profile-visit push after the profile opens. */
+export const VISIT_PUSH_DELAY_MS = 2000;
+
+/** Another member's profile: photos, details, the greeting and like buttons, and in page mode the report menu. */
+export function UserProfileDetailsScreen(props: UserProfileDetailsScreenProps) {
+  const lookup = useCurrentMember();
+  const viewer = props.currentUser ?? (lookup.state === 'done' ? lookup.member : null);
+  if (!viewer) return <View testID="UserProfileDetailsScreen" style={styles.fill} />;
+  // A new shown member is a fresh profile: nothing of the previous member's loads can reach it.
+  return <MemberProfile key={props.mUser.id ?? ''} {...props} viewer={viewer} />;
 }
+
+function MemberProfile({
+  viewer: openedBy,
+  mUser: shown,
+  showComponents: isPage,
+  onSendMessage,
+  onCurrentUserChanged,
+}: UserProfileDetailsScreenProps & { viewer: UserModel }) {
+  const theme = useAppTheme();
+  const window = useWindowDimensions();
+  const responsive = useResponsive();
+  const [viewer, setViewer] = useState(openedBy);
+  const [photos, setPhotos] = useState<string[]>([]);
+  const [photoIndex, setPhotoIndex] = useState(0);
+  const [liked, setLiked] = useState(false);
+  const shownNow = useRef(true);
+  useWebPageTitle(translate('page_title.profile_title'));
+
+  useEffect(() => {
+    shownNow.current = true;
+    void QuickHelp.getPictures(shown).then((urls) => {
+      console.log('LENTH OF IMAGE  ', urls);
+      if (shownNow.current) setPhotos((current) => [...current, ...urls]);
+    });
+    void likesMember(openedBy, shown).then((likes) => {
+      if (shownNow.current && likes) setLiked(true);
+    });
+    // The visit push goes out even when the profile closes within the delay.
+    setTimeout(() => {
+      void SendNotifications.sendPush(openedBy, shown, SendNotifications.typeProfileVisit);
+    }, VISIT_PUSH_DELAY_MS);
+    return () => {
+      shownNow.current = false;
+    };
+  }, [openedBy, shown]);
+
+  const takeViewer = (saved: UserModel) => {
+    setViewer(saved);
+    onCurrentUserChanged?.(saved);
+  };
+
+  const toggleLike = async () => {
+    const liking = !liked;
+    QuickHelp.showLoadingDialog();
+    const response = await EncountersModel.decide(shown.id ?? '', liking, GETISTDATE());
+    QuickHelp.hideLoadingDialog();
+    if (!shownNow.current) return;
+    if (!response.success) {
+      QuickHelp.showAppNotification(translate('encounters_screen.decision_failed'));
+      return;
+    }
+    setLiked(liking);
+    if (liking && response.results[0]?.match === true) {
+      QuickHelp.goToNavigatorScreen(<MatchScreen currentUser={viewer} mUser={shown} />);
+    }
+  };
+
+  const greet = () => {
+    if (responsive.isMobile) QuickActions.sendMessage(viewer, shown);
+    else if (onSendMessage) onSendMessage(shown);
+    else QuickHelp.goToNavigatorScreen(<ResponsiveChat currentUser={viewer} preselectedUser={shown} />);
+  };
+
+  const openSheet = () =>
+    void openReportFlow({
+      currentUser: viewer,
+      reported: shown,
+      origin: 'profile',
+      onRemoved: takeViewer,
+      onUnblocked: takeViewer,
+    });
+
+  return (
+    <View testID="UserProfileDetailsScreen" style={styles.fill}>
+      <ToolBarCenterLogo
+        iconWidth={20}
+        iconHeight={20}
+        leftButtonView={isPage ? undefined : <View testID="profile-no-back" style={styles.emptySlot} />}
+        leftButtonIcon={ArrowBackIcon}
+        leftButtonPress={() => QuickHelp.goBackToPreviousPage(viewer)}
+        rightButtonAsset={isPage ? 'chat_config.svg' : undefined}
+        rightIconColor={theme.dark ? 0xffffffff : 0xff757575}
+        rightButtonPress={isPage ? openSheet : undefined}
+        child={
+          <View style={styles.fill}>
+            <ScrollView testID="profile-scroll" style={styles.fill}>
+              {photos.length > 0 ? (
+                <PhotoCarousel
+                  urls={photos}
+                  height={window.height / 2.5}
+                  index={photoIndex}
+                  onIndexChange={setPhotoIndex}
+                />
+              ) : null}
+              <ProfileDetails member={shown} />
+              {QuickHelp.isMobile() ? (
+                <View testID="profile-banner" style={styles.banner}>
+                  <ads.BannerAd adUnitId={Constants.getAdmobBannerUnit()} />
+                </View>
+              ) : null}
+              <View style={styles.gap} />
+            </ScrollView>
+            <ProfileFooter liked={liked} onGreet={greet} onLikePress={() => void toggleLike()} />
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  emptySlot: { width: 48, height: 48 },
+  banner: {
+    height: 93,
+    borderRadius: 10,
+    overflow: 'hidden',
+    marginTop: 20,
+    marginLeft: 20,
+    marginRight: 30,
+    marginBottom: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap: { height: 15 },
+});

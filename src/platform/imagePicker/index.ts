@@ -14,6 +14,9 @@ export type PhotoPermissions = { photos: PhotoPermission; camera: PhotoPermissio
 /** A chosen picture: its address (a file on devices, a blob address in the browser) and its size. */
 export type PickedImage = { uri: string; width: number; height: number };
 
+/** How a picture is taken: the JPEG quality from 0 (smallest) to 100 (best); the picker's own when absent. */
+export type PickOptions = { quality?: number };
+
 /** The device's image picker, its permissions and the application's settings page. */
 export interface ImagePickerPlatform {
   /**
@@ -27,9 +30,9 @@ export interface ImagePickerPlatform {
    */
   requestPermissions(): Promise<boolean>;
   /** One picture from the camera, the front camera preferred; null when none was taken. */
-  takePhoto(): Promise<PickedImage | null>;
+  takePhoto(options?: PickOptions): Promise<PickedImage | null>;
   /** One image from the gallery (a file input in the browser); null when none was chosen. */
-  pickImage(): Promise<PickedImage | null>;
+  pickImage(options?: PickOptions): Promise<PickedImage | null>;
   /** Opens the application's page in the system settings. */
   openSettings(): Promise<void>;
 }
@@ -45,6 +48,11 @@ export function photoPermissionOf(answer: PermissionAnswer): PhotoPermission {
 function pickedOf(result: ImagePicker.ImagePickerResult): PickedImage | null {
   const asset = result.canceled ? undefined : result.assets[0];
   return asset ? { uri: asset.uri, width: asset.width, height: asset.height } : null;
+}
+
+/** The picker's quality (0 to 1), when one is asked for. */
+function qualityOf(options: PickOptions | undefined): { quality?: number } {
+  return options?.quality === undefined ? {} : { quality: Math.min(100, Math.max(0, options.quality)) / 100 };
 }
 
 const hasPermissions = (): boolean => Platform.OS === 'android' || Platform.OS === 'ios';
@@ -63,13 +71,17 @@ export const imagePicker: ImagePickerPlatform = {
     if (Platform.OS === 'android' && photos === 'granted') return true;
     return camera === 'granted' && photos === 'granted';
   },
-  async takePhoto() {
+  async takePhoto(options) {
     return pickedOf(
-      await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], cameraType: ImagePicker.CameraType.front }),
+      await ImagePicker.launchCameraAsync({
+        mediaTypes: ['images'],
+        cameraType: ImagePicker.CameraType.front,
+        ...qualityOf(options),
+      }),
     );
   },
-  async pickImage() {
-    return pickedOf(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] }));
+  async pickImage(options) {
+    return pickedOf(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], ...qualityOf(options) }));
   },
   openSettings: () => Linking.openSettings(),
 };

@@ -4,6 +4,7 @@ import { getPhotosCounter2 } from '../../../helpers/quickHelp/photos';
 import type { UserModel } from '../../../models/UserModel';
 import { AssetPicture } from '../../../ui/AssetPicture';
 import { GradientFill } from '../../../ui/GradientFill';
+import { CardMenuButton } from './CardMenuButton';
 import { CardPhotos } from './CardPhotos';
 import { ageText } from './cardTexts';
 import { DeckFooter, type DeckFooterProps } from './DeckFooter';
@@ -12,10 +13,11 @@ export type CardProps = DeckFooterProps & {
   member: UserModel;
   isTop: boolean;
   onOpenProfile: () => void;
+  onOpenMenu: () => void;
 };
 
 /** A full photo card: photos, step bars, and the name, age and buttons over a shade at the foot. */
-export function PhoneCard({ member, isTop, onOpenProfile, ...footer }: CardProps) {
+export function PhoneCard({ member, isTop, onOpenProfile, onOpenMenu, ...footer }: CardProps) {
   return (
     <View style={styles.card}>
       <CardPhotos
@@ -37,6 +39,7 @@ export function PhoneCard({ member, isTop, onOpenProfile, ...footer }: CardProps
         </Pressable>
         <DeckFooter {...footer} />
       </View>
+      <CardMenuButton onPress={onOpenMenu} />
     </View>
   );
 }

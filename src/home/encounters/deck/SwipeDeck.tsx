@@ -8,6 +8,7 @@ import { useResponsive } from '../../../helpers/Responsive';
 import type { Candidate } from '../../../models/EncountersModel';
 import type { UserModel } from '../../../models/UserModel';
 import { ResponsiveChat } from '../../chats/ResponsiveChat';
+import { openReportFlow } from '../../report/reportFlow';
 import { PhoneCard } from './PhoneCard';
 import { SwipeCard, type SwipeDirection, type SwipeTrigger } from './SwipeCard';
 import { WideCard } from './WideCard';
@@ -17,6 +18,8 @@ export type SwipeDeckProps = {
   candidates: Candidate[];
   /** Called once the card on top has been swiped to a side. */
   onSwiped: (candidate: Candidate, direction: SwipeDirection) => void;
+  /** The card menu saved the current member (a removal): the record as saved. */
+  onCurrentUserChanged?: (member: UserModel) => void;
 };
 
 const VISIBLE = 3;
@@ -30,7 +33,7 @@ function wideMargin(width: number): number {
 }
 
 /** The stack of candidate cards, three visible, the first candidate on top. */
-export function SwipeDeck({ currentUser, candidates, onSwiped }: SwipeDeckProps) {
+export function SwipeDeck({ currentUser, candidates, onSwiped, onCurrentUserChanged }: SwipeDeckProps) {
   const { width, height } = useWindowDimensions();
   const responsive = useResponsive();
   const wide = !responsive.isMobile && !responsive.isTablet;
@@ -56,7 +59,15 @@ export function SwipeDeck({ currentUser, candidates, onSwiped }: SwipeDeckProps)
             const props = {
               member: candidate.member,
               isTop,
-              onOpenProfile: () => showUserProfile(candidate.member, { currentUser }),
+              onOpenProfile: () => void showUserProfile(candidate.member, { currentUser }),
+              onOpenMenu: () =>
+                void openReportFlow({
+                  currentUser,
+                  reported: candidate.member,
+                  origin: 'card',
+                  onRemoved: onCurrentUserChanged,
+                  onUnblocked: onCurrentUserChanged,
+                }),
               onDislike: () => fire('left'),
               onLike: () => fire('right'),
               onChat: () => chat(candidate.member),

@@ -8,6 +8,7 @@ import { AssetPicture } from '../../../ui/AssetPicture';
 import { GradientFill } from '../../../ui/GradientFill';
 import { argb, kitColors } from '../../../utils/theme';
 import { useAppTheme } from '../../../utils/useAppTheme';
+import { CardMenuButton } from './CardMenuButton';
 import { CardPhotos } from './CardPhotos';
 import { ageText, workText } from './cardTexts';
 import { DeckFooter } from './DeckFooter';
@@ -23,6 +24,7 @@ export function WideCard({
   currentUser,
   distance,
   onOpenProfile: _open,
+  onOpenMenu,
   ...footer
 }: CardProps & {
   currentUser: UserModel;
@@ -49,6 +51,7 @@ export function WideCard({
           <GradientFill colors={[0x00000000, 0xff000000]} begin="topCenter" end="bottomCenter" />
           <DeckFooter {...footer} />
         </View>
+        <CardMenuButton onPress={onOpenMenu} />
       </View>
       <ScrollView style={styles.details} contentContainerStyle={styles.column}>
         <Text style={[text, styles.heading]}>{translate('edit_profile.user_information')}</Text>

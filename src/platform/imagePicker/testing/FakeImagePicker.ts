@@ -1,4 +1,4 @@
-import type { ImagePickerPlatform, PhotoPermissions, PickedImage } from '../index';
+import type { ImagePickerPlatform, PhotoPermissions, PickedImage, PickOptions } from '../index';
 
 /** An image picker for tests: set the fields, then read the calls it received. */
 export class FakeImagePicker implements ImagePickerPlatform {
@@ -9,12 +9,15 @@ export class FakeImagePicker implements ImagePickerPlatform {
   /** What the camera and the gallery give; null is a cancelled pick. */
   photo: PickedImage | null = { uri: 'file:///picked/photo.jpg', width: 1200, height: 1600 };
   readonly calls: string[] = [];
+  /** The options of each take or pick, in order. */
+  readonly options: (PickOptions | undefined)[] = [];
 
   reset(): void {
     this.permissions = { photos: 'granted', camera: 'granted' };
     this.grantedOnRequest = true;
     this.photo = { uri: 'file:///picked/photo.jpg', width: 1200, height: 1600 };
     this.calls.length = 0;
+    this.options.length = 0;
   }
 
   async readPermissions(): Promise<PhotoPermissions | null> {
@@ -27,13 +30,15 @@ export class FakeImagePicker implements ImagePickerPlatform {
     return this.grantedOnRequest;
   }
 
-  async takePhoto(): Promise<PickedImage | null> {
+  async takePhoto(options?: PickOptions): Promise<PickedImage | null> {
     this.calls.push('takePhoto');
+    this.options.push(options);
     return this.photo;
   }
 
-  async pickImage(): Promise<PickedImage | null> {
+  async pickImage(options?: PickOptions): Promise<PickedImage | null> {
     this.calls.push('pickImage');
+    this.options.push(options);
     return this.photo;
   }
 

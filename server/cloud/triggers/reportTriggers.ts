@@ -1,0 +1,57 @@
+// Rules of "Report" saves: a member files a report in its own name against another existing member, with one
+// of the reason codes; the report is "pending" whatever was sent, and no client reads it afterwards.
+import { isReportReasonCode, REPORT_REASON_CODES } from '../../../src/models/reportReasons';
+import { ClassName } from '../../schema/classNames';
+import { REPORT_PENDING, ReportField } from '../../schema/classes/Report';
+import { findMember, requireCaller, type CloudContext } from '../CloudContext';
+import { pointerId } from '../pointerId';
+import type { TriggerRequest } from '../ServerParse';
+
+/** Longest local time text that a report keeps ("YYYY-MM-DD HH:MM:SS" is 19). */
+const LOCAL_TIME_MAX = 40;
+
+const KNOWN_KEYS: ReadonlySet<string> = new Set(Object.values(ReportField));
+
+async function beforeReportSave(ctx: CloudContext, request: TriggerRequest): Promise<void> {
+  if (request.master) return;
+  const caller = requireCaller(ctx, request);
+  const report = request.object;
+  if (request.original !== undefined) throw ctx.errors.forbidden('A report cannot be changed once filed');
+
+  for (const key of Object.keys(report.attributes)) {
+    if (!KNOWN_KEYS.has(key) && report.dirty(key)) throw ctx.errors.invalid(`A report has no key "${key}"`);
+  }
+  const sentAccuser: unknown = report.get(ReportField.accuser);
+  if (sentAccuser !== undefined && sentAccuser !== null && pointerId(sentAccuser) !== caller.id) {
+    throw ctx.errors.forbidden('A member files reports only in its own name');
+  }
+  const accusedId = pointerId(report.get(ReportField.accused));
+  if (accusedId === undefined) throw ctx.errors.invalid(`"${ReportField.accused}" must point to a member`);
+  const sentAccusedId: unknown = report.get(ReportField.accusedId);
+  if (sentAccusedId !== undefined && sentAccusedId !== null && sentAccusedId !== accusedId) {
+    throw ctx.errors.invalid(`"${ReportField.accusedId}" must be the objectId of "${ReportField.accused}"`);
+  }
+  if (accusedId === caller.id) throw ctx.errors.invalid('A member cannot report itself');
+  const code: unknown = report.get(ReportField.message);
+  if (!isReportReasonCode(code)) {
+    throw ctx.errors.invalid(`"${ReportField.message}" must be one of ${REPORT_REASON_CODES.join(', ')}`);
+  }
+  const createdAtIST: unknown = report.get(ReportField.createdAtIST);
+  if (createdAtIST !== undefined && createdAtIST !== null && typeof createdAtIST !== 'string') {
+    throw ctx.errors.invalid(`"${ReportField.createdAtIST}" must be a text`);
+  }
+  if ((await findMember(ctx, accusedId)) === null) throw ctx.errors.notFound('The reported member does not exist');
+
+  // Plain pointers: nothing of either member's record goes back in the answer.
+  report.set(ReportField.accuser, ctx.parse.User.createWithoutData(caller.id));
+  report.set(ReportField.accused, ctx.parse.User.createWithoutData(accusedId));
+  report.set(ReportField.accusedId, accusedId);
+  report.set(ReportField.state, REPORT_PENDING);
+  if (typeof createdAtIST === 'string') report.set(ReportField.createdAtIST, createdAtIST.slice(0, LOCAL_TIME_MAX));
+  // The operators' record: no member, the accuser included, reads it back.
+  report.setACL(new ctx.parse.ACL());
+}
+
+export function registerReportTriggers(ctx: CloudContext): void {
+  ctx.parse.Cloud.beforeSave(ClassName.Report, (request) => beforeReportSave(ctx, request));
+}
