@@ -1,4 +1,6 @@
+import { callButton } from '../../home/calls/callButton';
 import { registerCallScreenPages } from '../../home/calls/callScreenPages';
+import { registerChatCallButton } from '../../home/message/chatCallButton';
 import { registerCityChoicePage } from '../../home/profile/edit/cityChoicePage';
 import { registerChatPage } from '../../helpers/quickActions/chatPage';
 import { registerUserProfilePage } from '../../helpers/quickActions/userProfilePage';
@@ -15,6 +17,7 @@ export function registerMemberPages(): void {
   registerCityChoicePage((member) => <AddCityScreen userModel={member} />);
   registerChatPage((currentUser, mUser) => <MessageScreen currentUser={currentUser} mUser={mUser} />);
   registerUserProfilePage(UserProfileDetailsScreen);
+  registerChatCallButton(callButton);
   registerCallScreenPages({
     video: (props) => <VideoCallScreen {...props} />,
     voice: (props) => <VoiceCallScreen {...props} />,

@@ -11,10 +11,12 @@ import { ShowCaseWidget } from '../../modules/showcase/ShowCaseWidget';
 import { createTargetKey } from '../../modules/showcase/TargetKey';
 import { imagePicker } from '../../platform/imagePicker';
 import { useListen } from '../../providers/ProviderTree';
+import { exposeForDevTools } from '../../services/devHandle';
 import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
 import { ArrowBackIcon } from '../../ui/icons/ArrowBackIcon';
 import { ToolBarChatWidget } from '../../ui/ToolBarChatWidget';
 import type { VoicePlayback } from './bubbles/VoiceContent';
+import { chatCallButton } from './chatCallButton';
 import { ChatActions, ChatTitle } from './ChatHeader';
 import { ChatInputBar } from './ChatInputBar';
 import { ChatMessageList } from './ChatMessageList';
@@ -29,7 +31,10 @@ import { RemovedBanner } from './RemovedBanner';
 export type MessageScreenProps = {
   currentUser: UserModel;
   mUser: UserModel;
-  /** The header's call button; it shows on Android and iOS while the match stands and this is given. */
+  /**
+   * The header's call button; it shows on Android and iOS while the match stands and an action is known (this
+   * one, or the one the application frame registered).
+   */
   onCallPress?: (chat: MessageScreenState) => void;
   /** The GIF panel shown in place of the input bar; without it the GIF button is left out. */
   renderGifPanel?: (chat: MessageScreenState) => ReactNode;
@@ -84,7 +89,7 @@ function openPictureSheet(chat: MessageScreenState): void {
 export function MessageScreen({
   currentUser,
   mUser,
-  onCallPress,
+  onCallPress = chatCallButton(),
   renderGifPanel,
   renderRecorder,
   playback,
@@ -99,6 +104,11 @@ export function MessageScreen({
     void chat.reload();
     return () => chat.dispose();
   }, [chat]);
+
+  // The web shows no call button; the browser tests run its action through the development tools.
+  useEffect(() => {
+    if (onCallPress) exposeForDevTools('chatCallButton', { press: () => onCallPress(chat) });
+  }, [chat, onCallPress]);
 
   const showCallButton = QuickHelp.isMobile() && !chat.matchRemoved && onCallPress !== undefined;
   const openImage = (url: string) => QuickHelp.goToNavigatorScreen(<ImageViewPage path={url} />);
