@@ -59,12 +59,13 @@ async function saveMessage(call: EndedCall, record: CallsModel): Promise<void> {
   message.setIsRead(false);
   const saved = await BackendCall.run(() => message.save());
   if (!saved.success) log(`call message save failed: ${saved.message ?? ''}`);
-  void saveList(call, message, record);
+  const list = saveList(call, message, record);
   if (!call.accepted && call.callee.getCallEnable()) {
     void SendNotifications.sendPush(call.caller, call.callee, SendNotifications.typeMissedCall, {
       message: translate('push_notifications.missed_call', { name: call.caller.getFullName() }),
     }).catch((error: unknown) => log(`missed-call push failed: ${String(error)}`));
   }
+  await list;
 }
 
 async function saveList(call: EndedCall, message: MessageModel, record: CallsModel): Promise<void> {
