@@ -20,7 +20,6 @@ type DevWindow = {
   zarvelleDev?: { chatCallButton?: { press(): void }; calls?: { isLogged: boolean } };
 };
 
-let serial = 0;
 async function rest(path: string, init: { method?: string; body?: unknown; sessionToken?: string; master?: boolean }) {
   const headers: Record<string, string> = { 'X-Parse-Application-Id': appId, 'X-Parse-Client-Key': clientKey };
   if (init.sessionToken) headers['X-Parse-Session-Token'] = init.sessionToken;
@@ -36,7 +35,6 @@ async function rest(path: string, init: { method?: string; body?: unknown; sessi
 }
 
 async function member(name: string, gender: 'male' | 'female', credit: number): Promise<SignedUpMember> {
-  serial += 1;
   const signedUp = await signUpMember({
     name,
     first_name: name,
@@ -47,7 +45,12 @@ async function member(name: string, gender: 'male' | 'female', credit: number): 
     prefLocationType: false,
     geopoint: { __type: 'GeoPoint', latitude: 41.01, longitude: 28.97 },
   });
-  await rest(`/parse/users/${signedUp.objectId}`, { method: 'PUT', body: { credit }, master: true });
+  // The photo address, which no member may set to an outside file, and the balance are the operators' writes.
+  await rest(`/parse/users/${signedUp.objectId}`, {
+    method: 'PUT',
+    body: { credit, avatar1: 'https://example.invalid/photo.jpg' },
+    master: true,
+  });
   return signedUp;
 }
 
@@ -158,7 +161,8 @@ describe('a paid video call between two members', () => {
     );
     assert.equal(await creditOf(bea), 10);
     await caller.getByTestId('call-credit-text').getByText('70').waitFor({ timeout: 10000 });
-    await caller.screenshot({ path: 'e2e-artifacts/call-video-caller.png' }).catch(() => undefined);
+    await caller.screenshot({ path: '/tmp/i22-call-video-caller.png' });
+    await callee.screenshot({ path: '/tmp/i22-call-video-callee.png' });
 
     await caller.getByTestId('call-end').click();
     await caller.getByTestId('call-ended').waitFor();
