@@ -4,10 +4,12 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { readBackendConfig } from '../server/config';
+import { solidPng } from '../server/seed/png';
 import {
   appId,
   backendUrl,
   launchBrowser,
+  newMemberContext,
   signUpMember,
   storeSignedInMember,
   webUrl,
@@ -20,15 +22,17 @@ type DevWindow = {
   zarvelleDev?: { chatCallButton?: { press(): void }; calls?: { isLogged: boolean } };
 };
 
-async function rest(path: string, init: { method?: string; body?: unknown; sessionToken?: string; master?: boolean }) {
+type RestInit = { method?: string; body?: unknown; sessionToken?: string; master?: boolean; type?: string };
+async function rest(path: string, init: RestInit) {
   const headers: Record<string, string> = { 'X-Parse-Application-Id': appId, 'X-Parse-Client-Key': clientKey };
   if (init.sessionToken) headers['X-Parse-Session-Token'] = init.sessionToken;
   if (init.master) headers['X-Parse-Master-Key'] = masterKey;
-  if (init.body !== undefined) headers['Content-Type'] = 'application/json';
+  if (init.body !== undefined) headers['Content-Type'] = init.type ?? 'application/json';
+  const body = init.body instanceof Buffer ? init.body : JSON.stringify(init.body);
   const response = await fetch(`${backendUrl}${path}`, {
     method: init.method ?? 'GET',
     headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    body: init.body === undefined ? undefined : body,
   });
   assert.ok(response.ok, `${path}: ${response.status} ${await response.clone().text()}`);
   return (await response.json()) as Record<string, unknown>;
@@ -45,11 +49,24 @@ async function member(name: string, gender: 'male' | 'female', credit: number): 
     prefLocationType: false,
     geopoint: { __type: 'GeoPoint', latitude: 41.01, longitude: 28.97 },
   });
-  // The photo address, which no member may set to an outside file, and the balance are the operators' writes.
+  const file = await rest('/parse/files/photo.png', {
+    method: 'POST',
+    master: true,
+    type: 'image/png',
+    body: solidPng(32, 48, gender === 'female' ? [200, 90, 140] : [60, 120, 200]),
+  });
+  // The photo, the approval and the balance are the operators' writes.
   await rest(`/parse/users/${signedUp.objectId}`, {
     method: 'PUT',
-    body: { credit, avatar1: 'https://example.invalid/photo.jpg' },
     master: true,
+    body: {
+      credit,
+      uid: 100000 + Math.floor(Math.random() * 800000),
+      account_status: 'approved',
+      photo_verified: true,
+      avatar: { __type: 'File', name: file.name, url: file.url },
+      avatar1: file.url,
+    },
   });
   return signedUp;
 }
@@ -76,9 +93,8 @@ async function creditOf(m: SignedUpMember): Promise<number> {
 }
 
 async function openApp(browser: Browser, m: SignedUpMember): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-  const page = await context.newPage();
-  page.on('pageerror', (err) => console.error(`page error: ${err.message}`));
+  const { context, page } = await newMemberContext(browser);
+  await context.grantPermissions(['notifications', 'geolocation']);
   await page.goto(webUrl);
   await storeSignedInMember(page, m);
   await page.reload();
