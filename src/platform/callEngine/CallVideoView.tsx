@@ -20,7 +20,7 @@ export function CallVideoView({ uid, frontCamera = true }: CallVideoViewProps) {
   return (
     <View style={styles.frame} testID={uid === 0 ? 'call-video-local' : 'call-video-remote'}>
       <View style={styles.bars}>
-        {BARS.map((color) => (
+        {(uid === 0 ? [...BARS].reverse() : BARS).map((color) => (
           <View key={color} style={[styles.bar, { backgroundColor: color }]} />
         ))}
       </View>
