@@ -112,12 +112,13 @@ async function openChat(page: Page, other: SignedUpMember): Promise<void> {
 }
 
 /** Runs the chat's call button (the web shows none) and confirms a video call at the price dialog. */
-async function callByVideo(page: Page): Promise<void> {
+async function callByVideo(page: Page, beforeContinue?: () => Promise<void>): Promise<void> {
   assert.equal(await page.getByTestId('chat-call-button').count(), 0, 'the web shows no call button');
   await page.waitForFunction(() => !!(window as unknown as DevWindow).zarvelleDev?.chatCallButton);
   await page.evaluate(() => (window as unknown as DevWindow).zarvelleDev!.chatCallButton!.press());
   await page.getByTestId('call-type-video').click({ timeout: 10000 });
   await page.getByText('A video call with', { exact: false }).waitFor({ timeout: 10000 });
+  await beforeContinue?.();
   await page.getByText('Continue', { exact: true }).click();
   await page.getByTestId('VideoCallScreen').waitFor({ timeout: 10000 });
 }
@@ -215,5 +216,35 @@ describe('a paid video call between two members', () => {
     assert.equal(record.accepted, false);
     assert.equal(record.coins, 0);
     assert.equal(await creditOf(ada), 70);
+  });
+
+  it('an unanswered call ends after 40 s of the page clock as offline, with a missed-call push', async () => {
+    const caller = adaApp.page;
+    const callee = beaApp.page;
+    // The clock is the caller's from the price dialog on: the call screen's timers run on it.
+    await callByVideo(caller, () => caller.clock.install());
+    await callee.getByTestId('IncomingCallScreen').waitFor({ timeout: 15000 });
+    await caller.clock.runFor(40_000);
+    await caller.clock.runFor(2_000);
+    await caller.getByTestId('VideoCallScreen').waitFor({ state: 'detached', timeout: 10000 });
+    await caller.getByTestId('MessageScreen').waitFor({ timeout: 10000 });
+    const [record] = await until(
+      () => callsOf(ada),
+      (rows) => rows[0]?.reason === 'OFFLINE',
+      'an offline record',
+    );
+    assert.deepEqual([record.accepted, record.duration, record.coins], [false, '00:00', 0]);
+    const pushes = await until(
+      async () =>
+        ((await rest('/dev/push/deliveries', { master: true })).results ?? []) as {
+          userId: string;
+          data: { data: string };
+        }[],
+      (list) => list.some((d) => d.userId === bea.objectId && JSON.parse(d.data.data).type === 'missedCall'),
+      'a missed-call push to the callee',
+    );
+    assert.ok(pushes.length > 0);
+    // The caller cancelled the invitation as it ended: the ringing page closes.
+    await callee.getByTestId('IncomingCallScreen').waitFor({ state: 'detached', timeout: 15000 });
   });
 });
