@@ -30,6 +30,8 @@ jest.mock('../HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../coins/CoinsFlowPayment', () => ({ CoinsFlowPayment: jest.fn(async () => undefined) }));
 
 ClassRegistry.register();
+// The paid-minute cases step through minutes of calls, one rebuild a second.
+jest.setTimeout(120_000);
 
 const member = (objectId: string, stored: Record<string, unknown> = {}) =>
   Parse.Object.fromJSON({ className: '_User', objectId, name: `${objectId} name`, ...stored }) as UserModel;
@@ -55,6 +57,9 @@ let other: UserModel;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  // A case that ended early leaves no answer queued for the next one.
+  callMinute.mockReset();
+  memberBalance.mockReset();
   engine = new FakeCallEngine();
   (callEngines.create as jest.Mock).mockResolvedValue(engine);
   providers = createSharedProviders();
