@@ -81,11 +81,19 @@ describe('dispatch of a signed-in member in the browser', () => {
     const geopoint = { __type: 'GeoPoint', latitude: 41.01, longitude: 28.97 };
     await rest('PUT', `/users/${member.objectId}`, { ...COMPLETE, prefLocationType: false, geopoint }, 'master');
     await rest('POST', '/functions/encounters_decide', { receiverId: member.objectId, liked: true }, admirer);
+    // An unread conversation as the admirer's first message leaves it (no client sets a count of its own).
     await rest(
       'POST',
       '/classes/MessageList',
-      { Author: pointer(admirer), Receiver: pointer(member), Counter: 1 },
-      admirer,
+      {
+        Author: pointer(admirer),
+        AuthorId: admirer.objectId,
+        Receiver: pointer(member),
+        ReceiverId: member.objectId,
+        Counter: 1,
+        ACL: { [admirer.objectId]: { read: true, write: true }, [member.objectId]: { read: true, write: true } },
+      },
+      'master',
     );
 
     const { context, page } = await newMemberContext(browser);
@@ -103,14 +111,14 @@ describe('dispatch of a signed-in member in the browser', () => {
 
     // The badges show the counts finished before the latest build: select a tab to build again.
     await page.getByRole('tab', { name: 'Tickets' }).click();
-    await page.getByText('LikesScreen').waitFor();
+    await page.getByTestId('LikesScreen').waitFor();
     const badges = page.getByTestId('nav-badge');
     await badges.nth(1).waitFor();
     assert.deepEqual(await badges.allInnerTexts(), ['1', '1']);
     await page.screenshot({ path: shot('home') });
 
     await page.getByRole('tab', { name: 'Chat' }).click();
-    await page.getByText('ResponsiveChat').waitFor();
+    await page.getByTestId('ResponsiveChat').waitFor();
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByTestId('ProfileScreen').waitFor();
     await context.close();

@@ -228,7 +228,7 @@ describe('pushes and calls between two members', () => {
     assert.ok(shown.includes('In front|In front: body'));
     await page.evaluate(() => (window as unknown as DevWindow).__notifications.forEach((n) => n.onclick?.()));
     await new Promise((resolve) => setTimeout(resolve, 1000));
-    assert.equal(await page.getByText('MessageScreen').count(), 0);
+    assert.equal(await page.getByTestId('MessageScreen').count(), 0);
     await page.getByTestId('HomeScreen').waitFor();
   });
 
@@ -254,7 +254,7 @@ describe('pushes and calls between two members', () => {
         w.__setHidden(false);
         w.__notifications.find((n) => n.title === t)?.onclick?.();
       }, title);
-      await page.getByText(screen, { exact: true }).waitFor({ timeout: 15000 });
+      await page.getByTestId(screen).last().waitFor({ timeout: 15000 });
       await page.reload();
       await page.getByTestId('HomeScreen').waitFor({ timeout: 30000 });
     });

@@ -10,6 +10,7 @@ import { DEV_DEFAULTS } from '../src/app/settings.ts';
 import { startBackendProcess } from './lib/backendProcess.mjs';
 import { BenchBackend, benchBackend, clusterPort } from './lib/bench/backendRoads.mjs';
 import { benchCandidates } from './lib/bench/candidateRoad.mjs';
+import { benchChat } from './lib/bench/chatRoads.mjs';
 import { coldLoad, openBrowser } from './lib/bench/coldStart.mjs';
 import { median, summarise, table } from './lib/bench/stats.mjs';
 import { createBlankApp, exportWeb, jsSize, sharedVersions } from './lib/bench/webBuilds.mjs';
@@ -144,8 +145,43 @@ try {
     ),
   );
 
-  step(`candidate road (${ROUNDS} rounds of ${PER_ROUND})`);
   const stamp = String(Date.now()).slice(-6);
+  step(`chat roads (${ROUNDS} rounds of ${PER_ROUND})`);
+  const chat = await benchChat({
+    backend,
+    liveQueryUrl: `ws://127.0.0.1:${backendPort}/parse`,
+    databaseUri,
+    rounds: ROUNDS,
+    perRound: PER_ROUND,
+    newMember: (n) => backend.member(`+90534${stamp}${n}`),
+  });
+  results.push(
+    summarise(
+      {
+        name: 'paid "Message" (male → female) → receiver\'s live event, p50',
+        baseline: 'SQL insert + WebSocket',
+        goal: 3,
+      },
+      'ms',
+      chat.paid,
+    ),
+    summarise(
+      {
+        name: `conversation list, ${chat.conversations} conversations, first page, p50`,
+        baseline: 'same query in SQL',
+        goal: 3,
+      },
+      'ms',
+      chat.conversationList,
+    ),
+    summarise(
+      { name: `chat of ${chat.chatMessages} messages, first page, p50`, baseline: 'same query in SQL', goal: 3 },
+      'ms',
+      chat.chat,
+    ),
+  );
+
+  step(`candidate road (${ROUNDS} rounds of ${PER_ROUND})`);
   let callers = 0;
   const candidateRoads = await benchCandidates({
     backend,

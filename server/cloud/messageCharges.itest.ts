@@ -85,6 +85,36 @@ describe('the price of a chat message', () => {
     expect(await credit(author)).toBe(balance - paid);
   });
 
+  it('is the same for pictures, GIFs and voice notes, sent as the app sends them', async () => {
+    const [author, receiver] = [await member({ gender: 'male' }, 3), await member({ gender: 'female' }, 0)];
+    const file = async (name: string, type: string) => {
+      const res = await fetch(`${backend.serverUrl}/files/${name}`, {
+        method: 'POST',
+        headers: {
+          'X-Parse-Application-Id': backend.appId,
+          'X-Parse-Client-Key': backend.clientKey,
+          'X-Parse-Session-Token': author.sessionToken,
+          'Content-Type': type,
+        },
+        body: Buffer.from('bytes'),
+      });
+      const json = (await res.json()) as { name: string; url: string };
+      return { __type: 'File', name: json.name, url: json.url };
+    };
+    const kinds: [string, Json][] = [
+      ['image', { imageMessage: await file('image.jpg', 'image/jpeg') }],
+      ['gif', { gitMessage: 'https://media.example.com/a.gif' }],
+      ['voice', { voiceMessage: await file('voice.aac', 'audio/aac'), voiceDuration: '00:07' }],
+    ];
+    for (const [type, media] of kinds) {
+      const sent = await send(author, receiver, type, { messageType: type, isMessageFile: false, ...media });
+      expect({ type, status: sent.status }).toEqual({ type, status: 201 });
+    }
+    expect([await credit(author), await credit(receiver)]).toEqual([0, 3]);
+    const wrongKind = await send(author, receiver, 'image', { messageType: 'image', imageMessage: 'not a file' });
+    expect(errorCode(wrongKind)).toBe(142);
+  });
+
   it('refuses a male member below the price and stores nothing', async () => {
     const [author, receiver] = [await member({ gender: 'male' }, 0), await member({ gender: 'female' }, 0)];
     const refused = await send(author, receiver);

@@ -432,46 +432,59 @@ export class CreditBook {
   }
 
   /**
-   * Takes the price of a chat message off its author before the message is stored, when the author is "male";
-   * answers null for other authors (nothing charged). The charge stays pending until the message's row is
-   * inserted, which confirms it and gives the receiver its share when the receiver is "female" or a host.
-   * Refuses with "balance" below the price, "member" for an unknown author.
+   * Takes the price of a chat message off its author before the message is stored, when the author is "male" and
+   * the message is not `free`; answers null when nothing is charged. The charge stays pending until the message's
+   * row is inserted, which confirms it and gives the receiver its share when the receiver is "female" or a host.
+   * One statement: the author's row lock orders concurrent sends. Refuses with "balance" below the price,
+   * "member" when the author or the receiver does not exist.
    */
-  chargeMessage(authorId: string, receiverId: string): Promise<string | null> {
+  async chargeMessage(authorId: string, receiverId: string, free = false): Promise<string | null> {
     const chargeId = `${newObjectId()}${newObjectId()}`;
-    return this.db.tx(async (t) => {
-      const author = await t.oneOrNone<{ gender: string | null }>(
-        'SELECT $1:name AS gender FROM $2:name WHERE "objectId" = $3',
-        [UserField.gender, ClassName.User, authorId],
+    const u = { table: ClassName.User, credit: UserField.credit, gender: UserField.gender, role: UserField.role };
+    const l = LedgerField;
+    type Charged = { authorGender: string | null; receiverExists: boolean; balance: number | null };
+    // The charge's commit need not wait for the disk: it counts only once its message is stored, and the
+    // message's own (flushed) commit flushes the charge written before it. A crash before that leaves the charge
+    // pending (given back by the sweep) or loses it with its message.
+    const row = await this.db.tx(async (t) => {
+      await t.none('SET LOCAL synchronous_commit = off');
+      return t.one<Charged>(
+        `WITH author AS (SELECT $/u.gender:name/ AS gender FROM $/u.table:name/ WHERE "objectId" = $/authorId/),
+            receiver AS (SELECT $/u.gender:name/ AS gender, $/u.role:name/ AS role FROM $/u.table:name/
+                          WHERE "objectId" = $/receiverId/),
+            charged AS (UPDATE $/u.table:name/ SET $/u.credit:name/ = $/u.credit:name/ - $/price/
+                         WHERE "objectId" = $/authorId/ AND NOT $/free/ AND $/u.gender:name/ = 'male'
+                           AND $/u.credit:name/ >= $/price/ AND EXISTS (SELECT 1 FROM receiver)
+                     RETURNING $/u.credit:name/ AS credit),
+            pending AS (INSERT INTO $/charges:name/ ("chargeId", "authorId", "receiverId", "share")
+                        SELECT $/chargeId/, $/authorId/, $/receiverId/,
+                               CASE WHEN r.gender = 'female' OR lower(r.role) = 'host' THEN $/price/ ELSE 0 END
+                          FROM charged, receiver r RETURNING 1),
+            entry AS (INSERT INTO $/ledger:name/ ("objectId", "createdAt", "updatedAt", $/l.member:name/,
+                        $/l.kind:name/, $/l.amount:name/, $/l.balance:name/, $/l.counterpart:name/)
+                      SELECT $/ledgerId/, now(), now(), $/authorId/, $/kind/, -$/price/, credit, $/receiverId/
+                        FROM charged RETURNING 1)
+       SELECT (SELECT gender FROM author) AS "authorGender", EXISTS (SELECT 1 FROM receiver) AS "receiverExists",
+              (SELECT credit FROM charged) AS balance`,
+        {
+          u,
+          l,
+          charges: MESSAGE_CHARGES_TABLE,
+          ledger: ClassName.CreditLedger,
+          authorId,
+          receiverId,
+          chargeId,
+          ledgerId: newObjectId(),
+          kind: LedgerKind.message,
+          price: MESSAGE_PRICE,
+          free,
+        },
       );
-      if (author === null) throw new CreditRefusal('member', 'The author of this message does not exist');
-      if (author.gender !== 'male') return null;
-      const row = await t.oneOrNone<{ credit: number }>(
-        'UPDATE $1:name SET $2:name = $2:name - $4 WHERE "objectId" = $3 AND $2:name >= $4 RETURNING $2:name AS credit',
-        [ClassName.User, UserField.credit, authorId, MESSAGE_PRICE],
-      );
-      if (row === null) throw new CreditRefusal('balance', 'Not enough credits');
-      const receiver = await t.oneOrNone<{ gender: string | null; role: string | null }>(
-        'SELECT $1:name AS gender, $2:name AS role FROM $3:name WHERE "objectId" = $4',
-        [UserField.gender, UserField.role, ClassName.User, receiverId],
-      );
-      const shares = receiver !== null && (receiver.gender === 'female' || receiver.role?.toLowerCase() === 'host');
-      await t.none('INSERT INTO $1:name ("chargeId", "authorId", "receiverId", "share") VALUES ($2, $3, $4, $5)', [
-        MESSAGE_CHARGES_TABLE,
-        chargeId,
-        authorId,
-        receiverId,
-        shares ? MESSAGE_PRICE : 0,
-      ]);
-      await this.write(t, {
-        memberId: authorId,
-        kind: LedgerKind.message,
-        amount: -MESSAGE_PRICE,
-        balance: row.credit,
-        counterpartId: receiverId,
-      });
-      return chargeId;
     });
+    if (!row.receiverExists) throw new CreditRefusal('member', 'The member in "Receiver" does not exist');
+    if (row.balance !== null) return chargeId;
+    if (!free && row.authorGender === 'male') throw new CreditRefusal('balance', 'Not enough credits');
+    return null;
   }
 
   /**

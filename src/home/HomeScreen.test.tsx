@@ -5,6 +5,7 @@ import { translate } from '../app/i18n/i18n';
 import { QuickHelp } from '../helpers/QuickHelp';
 import { overlayStack } from '../helpers/quickHelp/overlayStore';
 import { ClassRegistry } from '../models/ClassRegistry';
+import { EncountersModel } from '../models/EncountersModel';
 import { Session } from '../models/Session';
 import { UserModel } from '../models/UserModel';
 import { BackendCall } from '../platform/backend/BackendResponse';
@@ -67,6 +68,10 @@ beforeEach(() => {
   notice = jest.spyOn(QuickHelp, 'showAppNotificationAdvanced').mockImplementation(() => undefined);
   jest.spyOn(CountersProvider.prototype, 'getLikesCounter').mockResolvedValue(undefined);
   jest.spyOn(CountersProvider.prototype, 'getMessagesCounter').mockResolvedValue(undefined);
+  // The likes tab finds no likes.
+  jest
+    .spyOn(EncountersModel, 'receivedLikes')
+    .mockResolvedValue(BackendCall.success([{ likes: [], total: 0, next: null }], 1));
 });
 
 afterEach(() => {
@@ -159,6 +164,8 @@ describe('HomeScreen background work', () => {
     await wait(30000);
     await tapTab(1);
     expect(reload).toHaveBeenCalledTimes(2);
+    // The likes tab's placeholder animations end with its first answer, at their next frame.
+    await wait(100);
 
     // The one pending signalling check is the only timer left running, and it ends with the screen.
     expect(jest.getTimerCount()).toBe(1);

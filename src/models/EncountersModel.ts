@@ -14,6 +14,12 @@ export type Candidate = { member: UserModel; distance: number | null };
 /** One page of candidates; `next` is the cursor of the following page, null after the last. */
 export type CandidatePage = { candidates: Candidate[]; next: string | null };
 
+/** A like the member received: its objectId, the liker (public fields), and whether the member answered it. */
+export type ReceivedLike = { objectId: string; liker: UserModel; seen: boolean; createdAt: Date };
+
+/** One page of received likes, newest first; `total` counts every page, `next` is null after the last. */
+export type ReceivedLikesPage = { likes: ReceivedLike[]; total: number; next: string | null };
+
 function pad(value: number): string {
   return String(value).padStart(2, '0');
 }
@@ -31,6 +37,8 @@ export class EncountersModel extends StampedRecord {
 
   static readonly functionDecide = 'encounters_decide';
   static readonly functionCandidates = 'encounters_candidates';
+  static readonly functionReceivedLikes = 'likes_received';
+  static readonly functionUnseenLikesCount = 'likes_unseen_count';
 
   /** Stores the signed-in member's like or dislike of the receiver; the server tells whether it is a match. */
   static decide(receiverId: string, liked: boolean, createdAtIST: string): Promise<BackendResponse<EncounterDecision>> {
@@ -45,6 +53,18 @@ export class EncountersModel extends StampedRecord {
     return BackendCall.run<CandidatePage>(() =>
       Parse.Cloud.run(EncountersModel.functionCandidates, after === null ? { today } : { today, after }),
     );
+  }
+
+  /** One page of the likes the signed-in member received, after the cursor (null: the first page). */
+  static receivedLikes(after: string | null): Promise<BackendResponse<ReceivedLikesPage>> {
+    return BackendCall.run<ReceivedLikesPage>(() =>
+      Parse.Cloud.run(EncountersModel.functionReceivedLikes, after === null ? {} : { after }),
+    );
+  }
+
+  /** How many received likes the signed-in member has not answered yet. */
+  static unseenLikesCount(): Promise<BackendResponse<{ count: number }>> {
+    return BackendCall.run<{ count: number }>(() => Parse.Cloud.run(EncountersModel.functionUnseenLikesCount, {}));
   }
 
   constructor(attributes?: Parse.Attributes) {

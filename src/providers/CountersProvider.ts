@@ -22,14 +22,14 @@ export class CountersProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Counts the unseen likes of the member; a failed count keeps the last one. */
-  async getLikesCounter(member: UserModel): Promise<void> {
-    const query = new Parse.Query(EncountersModel)
-      .equalTo(EncountersModel.keyReceiverId, member.id)
-      .equalTo(EncountersModel.keySeen, false)
-      .equalTo(EncountersModel.keyLiked, true);
-    const response = await BackendCall.count(() => query.count());
-    if (response.success) this.likesCounter = response.count;
+  /**
+   * Counts the unseen likes of the signed-in member, as the server counts them (likes of hidden or deleted
+   * members left out); a failed count keeps the last one.
+   */
+  async getLikesCounter(_member: UserModel): Promise<void> {
+    const response = await EncountersModel.unseenLikesCount();
+    const count = response.results[0]?.count;
+    if (response.success && typeof count === 'number') this.likesCounter = count;
   }
 
   /** Counts the member's conversations with unread messages; a failed count keeps the last one. */

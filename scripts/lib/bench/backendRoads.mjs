@@ -11,7 +11,7 @@ import { median } from './stats.mjs';
 
 const MESSAGES = 50;
 
-function newId() {
+export function newId() {
   return randomBytes(8).toString('base64url').replace(/[-_]/g, 'x').slice(0, 10);
 }
 
@@ -67,7 +67,7 @@ function messageBody(author, receiver, text) {
 }
 
 /** A WebSocket that hands out the next message it receives matching `test`. */
-function socketInbox(url) {
+export function socketInbox(url) {
   const socket = new WebSocket(url);
   const waiters = [];
   socket.on('message', (data) => {
@@ -83,7 +83,7 @@ function socketInbox(url) {
   return { socket, opened, next };
 }
 
-async function subscribe(backend, liveQueryUrl, member) {
+export async function subscribe(backend, liveQueryUrl, member) {
   const inbox = socketInbox(liveQueryUrl);
   await inbox.opened;
   const connected = inbox.next((m) => m.op === 'connected');
@@ -103,7 +103,7 @@ async function subscribe(backend, liveQueryUrl, member) {
 }
 
 /** A loopback echo server and a client of it; `echo()` is one round trip. */
-async function loopbackEcho() {
+export async function loopbackEcho() {
   const server = new WebSocketServer({ host: '127.0.0.1', port: 0 });
   await new Promise((resolve) => server.once('listening', resolve));
   server.on('connection', (ws) => ws.on('message', (data) => ws.send(data)));
@@ -133,7 +133,7 @@ async function timed(fn) {
 }
 
 /** p50 of `count` sequential runs of `fn`, after a few unmeasured ones. */
-async function p50(fn, count, warmup = 5) {
+export async function p50(fn, count, warmup = 5) {
   for (let i = 0; i < warmup; i += 1) await fn();
   const times = [];
   for (let i = 0; i < count; i += 1) times.push(await timed(fn));

@@ -71,7 +71,8 @@ async function beforeChatSave(ctx: CloudContext, request: TriggerRequest, handsO
     }
   }
   if (request.original === undefined) {
-    if ((await findMember(ctx, pair.receiverId as string)) === null) {
+    // A new message's receiver is looked up with its charge, in one step.
+    if (record.className !== ClassName.Message && (await findMember(ctx, pair.receiverId as string)) === null) {
       throw ctx.errors.notFound(`The member in "${ChatField.receiver}" does not exist`);
     }
   } else if (membersChange) {

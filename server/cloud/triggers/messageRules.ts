@@ -111,14 +111,17 @@ export async function checkNewMessage(ctx: CloudContext, message: ParseRecord): 
   await checkCallTrace(ctx, message, authorId, receiverId);
 }
 
-/** Charges the author of a new message other than a call's; stamps the charge on the message. */
+/**
+ * Charges the author of a new message other than a call's and stamps the charge on the message; refuses a
+ * receiver that does not exist (in the same step).
+ */
 export async function chargeNewMessage(ctx: CloudContext, message: ParseRecord): Promise<void> {
-  if (message.get(MessageField.messageType) === CALL_MESSAGE_TYPE) return;
+  const free = message.get(MessageField.messageType) === CALL_MESSAGE_TYPE;
   const authorId = pointerId(message.get(ChatField.author)) as string;
   const receiverId = pointerId(message.get(ChatField.receiver)) as string;
   let chargeId: string | null;
   try {
-    chargeId = await ctx.credits.chargeMessage(authorId, receiverId);
+    chargeId = await ctx.credits.chargeMessage(authorId, receiverId, free);
   } catch (error) {
     if (error instanceof CreditRefusal && error.reason === 'balance') {
       throw new ctx.parse.Error(ctx.parse.Error.SCRIPT_FAILED, NOT_ENOUGH_CREDITS);

@@ -1,6 +1,82 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-import type { UserModel } from '../../models/UserModel';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function LikesScreen(_props: { currentUser?: UserModel }) {
-  return <PlaceholderScreen name="LikesScreen" />;
+import { translate } from '../../app/i18n/i18n';
+import { showUserProfile } from '../../helpers/quickActions/openers';
+import { showAppNotification } from '../../helpers/quickHelp/notifications';
+import { useCurrentMember } from '../../helpers/quickHelp/useCurrentMember';
+import { useWebPageTitle } from '../../helpers/quickHelp/useWebPageTitle';
+import type { UserModel } from '../../models/UserModel';
+import { AssetPicture } from '../../ui/AssetPicture';
+import { ToolBarCenterLogo } from '../../ui/ToolBarCenterLogo';
+import { openCreditsPage } from '../tickets/openCreditsPage';
+import { LikesGrid } from './LikesGrid';
+import { useReceivedLikes } from './useReceivedLikes';
+
+/** Tab 1 of the home screen: the members who liked the member, as photo tiles, and the credit pill. */
+export function LikesScreen({ currentUser }: { currentUser?: UserModel }) {
+  const lookup = useCurrentMember();
+  const [chosen, setChosen] = useState<UserModel | undefined>(undefined);
+  const member = chosen ?? currentUser ?? (lookup.state === 'done' ? (lookup.member ?? undefined) : undefined);
+  const { state, reload, loadMore } = useReceivedLikes();
+  useWebPageTitle(translate('page_title.likes_title'));
+
+  useEffect(() => {
+    if (state.status === 'failed') showAppNotification(translate('likes_screen.load_failed'));
+  }, [state]);
+
+  const openCredits = async () => {
+    if (!member) return;
+    const returned = await openCreditsPage(member);
+    if (returned) setChosen(returned);
+  };
+
+  const openProfile = async (liker: UserModel) => {
+    await showUserProfile(liker, { currentUser: member });
+    // The member may have liked back or un-liked: the list is read again.
+    reload();
+  };
+
+  return (
+    <View testID="LikesScreen" style={styles.fill}>
+      <ToolBarCenterLogo
+        iconWidth={20}
+        iconHeight={20}
+        leadingWidth={100}
+        leftButtonView={
+          <Pressable
+            testID="likes-credit"
+            accessibilityRole="button"
+            onPress={() => void openCredits()}
+            style={styles.pill}
+          >
+            <AssetPicture path="assets/svg/ic_coin_with_star.svg" width={24} height={24} />
+            <Text style={styles.credit}>{String(member?.getCredits() ?? 0)}</Text>
+          </Pressable>
+        }
+        child={
+          <SafeAreaView edges={['left', 'right']} style={styles.fill}>
+            <LikesGrid state={state} onOpen={(liker) => void openProfile(liker)} onEndReached={loadMore} />
+          </SafeAreaView>
+        }
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  pill: {
+    width: 84,
+    height: 36,
+    marginHorizontal: 8,
+    borderRadius: 50,
+    backgroundColor: '#000',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  credit: { color: '#fff', fontWeight: '600' },
+});

@@ -51,10 +51,12 @@ export function ChatMessageList(props: ChatMessageListProps) {
   const [topDay, setTopDay] = useState<Date | null>(null);
   // FlatList takes one handler for its whole life.
   const [onViewable] = useState(() => ({ viewableItems }: { viewableItems: ViewToken<ChatRow>[] }) => {
-    // The list is drawn from the bottom: the last row seen is the topmost one.
+    // The list is drawn from the bottom: the last row seen is the topmost one. Its day floats over the list
+    // while that day's own label row is out of sight.
     const top = viewableItems[viewableItems.length - 1]?.item;
     if (!top) return;
-    setTopDay(top.kind === 'day' ? top.date : (top.message.createdAt ?? new Date()));
+    const labelShown = viewableItems.some(({ item }) => item.kind === 'day' && item.day === top.day);
+    setTopDay(labelShown ? null : top.kind === 'day' ? top.date : (top.message.createdAt ?? new Date()));
   });
 
   if (chat.listState === 'loading') {

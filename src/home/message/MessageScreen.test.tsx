@@ -7,7 +7,22 @@ import { ClassRegistry } from '../../models/ClassRegistry';
 import { MessageModel } from '../../models/MessageModel';
 import { UserModel } from '../../models/UserModel';
 import { Parse } from '../../platform/backend/Parse';
+import { QuickHelp } from '../../helpers/QuickHelp';
+import { imagePicker } from '../../platform/imagePicker';
+import type { FakeImagePicker } from '../../platform/imagePicker/testing/FakeImagePicker';
 import { MessageScreen } from './MessageScreen';
+
+jest.mock('../../platform/imagePicker', () => {
+  const { FakeImagePicker } = jest.requireActual('../../platform/imagePicker/testing/FakeImagePicker');
+  return { imagePicker: new FakeImagePicker() };
+});
+jest.mock('./pictureFile', () => ({
+  pictureFile: jest.fn(async (path: string) => {
+    const { Parse: SDK } = jest.requireActual('../../platform/backend/Parse');
+    return new SDK.File('image.jpg', { base64: Buffer.from(path).toString('base64') });
+  }),
+}));
+const picker = imagePicker as FakeImagePicker;
 
 initI18n('en');
 ClassRegistry.register();
@@ -184,5 +199,55 @@ describe('MessageScreen bubbles', () => {
     await fireEvent.press(screen.getByTestId('chat-send-button'));
     expect(screen.getByTestId('bubble-time')).toHaveTextContent(translate('sending_'));
     expect(screen.getByTestId('read-mark')).toContainElement(screen.getByTestId('icon-clock'));
+  });
+});
+
+describe('MessageScreen pictures and tour', () => {
+  async function pictureSheet() {
+    const sheet = jest.spyOn(QuickHelp, 'showBottomSheet').mockResolvedValue(null);
+    await show();
+    await loaded([]);
+    await fireEvent.press(screen.getByTestId('chat-camera-button'));
+    const [content] = sheet.mock.calls[0];
+    await render(<>{content}</>);
+  }
+
+  it.each([
+    ['a picked picture is sent as an image message and the sheet closes', true],
+    ['a cancelled pick sends nothing and leaves the sheet open', false],
+  ])('%s', async (_case, picked) => {
+    picker.reset();
+    if (!picked) picker.photo = null;
+    const close = jest.spyOn(QuickHelp, 'goBackToPreviousPage').mockImplementation(() => undefined);
+    await pictureSheet();
+    expect(screen.getByText('Choose Picture')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('picture-source-gallery'));
+    await act(async () => undefined);
+    expect(picker.options).toEqual([{ quality: 25 }]);
+    expect(close).toHaveBeenCalledTimes(picked ? 1 : 0);
+    const saved = (Parse.Object.prototype.save as jest.Mock).mock.contexts as Parse.Object[];
+    const images = saved.filter((r) => r instanceof MessageModel && r.getMessageType() === 'image');
+    expect(images.map((m) => [m.get('text'), (m as MessageModel).getImageMessage()?.name()])).toEqual(
+      picked ? [['image', 'image.jpg']] : [],
+    );
+  });
+
+  it('a tap on the microphone shows its tour step and records nothing', async () => {
+    // Views in the test renderer do not measure themselves.
+    const native = require('@react-native/jest-preset/jest/MockNativeMethods').default as {
+      measureInWindow: jest.Mock;
+    };
+    native.measureInWindow.mockImplementation((callback: (...box: number[]) => void) => callback(300, 500, 50, 50));
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await show();
+    await loaded([]);
+    expect(screen.queryByTestId('showcase-overlay')).toBeNull();
+    await fireEvent.press(screen.getByTestId('chat-microphone-button'));
+    await act(async () => {
+      fireEvent(screen.getByTestId('showcase-measure'), 'layout', { nativeEvent: { layout: { width: 180 } } });
+    });
+    expect(screen.getAllByText(translate('message_screen.record_info')).length).toBeGreaterThan(0);
+    expect(screen.getByTestId('chat-input-bar')).toBeOnTheScreen();
+    native.measureInWindow.mockReset();
   });
 });

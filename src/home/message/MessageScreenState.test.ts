@@ -340,3 +340,30 @@ describe('match state', () => {
     expect(chat.inputBar).toBe(!(iRemoved || theyRemoved));
   });
 });
+
+describe('removal and unblock', () => {
+  it('closes the chat after a removal and opens it after an unblock, unless the other member removed too', () => {
+    const me = member();
+    const other = member();
+    const chat = new MessageScreenState(me, other, effects(), { phone: true });
+    const removed = member();
+    removed.id = me.id;
+    removed.set('removedMatch', [other.id]);
+    chat.updateComponentsOnMatchRemoved(removed);
+    expect([chat.banner, chat.inputBar, chat.matchRemoved, chat.unblockGroup, chat.reportGroup]).toEqual([
+      true,
+      false,
+      true,
+      true,
+      false,
+    ]);
+    const unblocked = member();
+    unblocked.id = me.id;
+    chat.updateComponentsOnUnblock(unblocked);
+    expect([chat.banner, chat.inputBar, chat.matchRemoved, chat.reportGroup]).toEqual([false, true, false, true]);
+
+    other.set('removedMatch', [me.id]);
+    chat.updateComponentsOnUnblock(unblocked);
+    expect([chat.banner, chat.inputBar, chat.matchRemoved]).toEqual([true, false, false]);
+  });
+});

@@ -394,7 +394,9 @@ export class MessageScreenState extends ChangeNotifier {
         // Refused at the price: nothing is stored, the text goes back to the field.
         this.messages = this.messages.filter((m) => m !== message);
         if (sent.type === MessageModel.messageTypeText && this.text === '') this.onTextChanged(sent.text);
-        this.creditText = '0';
+        // The balance the server holds is below the price: the local one was stale.
+        await BackendCall.run(() => this.currentUser.fetch());
+        this.creditText = String(this.currentUser.getCredits() ?? 0);
         this.changed();
         void this.outOfCredit();
         return 'outOfCredit';

@@ -9,8 +9,11 @@ import { BackendCall } from '../../platform/backend/BackendResponse';
  */
 async function saveRemovedMatch(current: UserModel, change: () => void): Promise<UserModel | null> {
   showLoadingDialog({ useLogo: true });
-  change();
-  const response = await BackendCall.run(() => current.save());
+  // The change runs inside the call: an operation the record refuses fails like a refused save.
+  const response = await BackendCall.run(() => {
+    change();
+    return current.save();
+  });
   hideLoadingDialog();
   if (response.success) return response.results[0] ?? current;
   current.revert(UserModel.keyRemovedMatch);

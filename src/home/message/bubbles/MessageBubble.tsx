@@ -10,6 +10,7 @@ import type { UserModel } from '../../../models/UserModel';
 import { ErrorIcon } from '../../../ui/icons/ChatIcons';
 import { GradientFill } from '../../../ui/GradientFill';
 import { argb } from '../../../utils/theme';
+import { useBubbleCorners } from './bubbleCorners';
 import { BubbleTime } from './BubbleTime';
 import { CallContent } from './CallContent';
 import { LikeHeart } from './LikeHeart';
@@ -34,25 +35,6 @@ export type MessageBubbleProps = {
 const GREEN = 0xff27e150;
 const TEAL = 0xff00e0aa;
 const RECEIVED_GREY = 0xfff3f5f9;
-
-const SENT_TEXT_CORNERS = {
-  borderTopLeftRadius: 20,
-  borderTopRightRadius: 20,
-  borderBottomLeftRadius: 20,
-  borderBottomRightRadius: 0,
-};
-const RECEIVED_TEXT_CORNERS = {
-  borderTopLeftRadius: 20,
-  borderTopRightRadius: 20,
-  borderBottomLeftRadius: 0,
-  borderBottomRightRadius: 20,
-};
-const CALL_CORNERS = {
-  borderTopLeftRadius: 10,
-  borderTopRightRadius: 10,
-  borderBottomLeftRadius: 10,
-  borderBottomRightRadius: 0,
-};
 
 /** Whether a message has anything to draw; one without takes an empty row. */
 export function hasContent(message: MessageModel): boolean {
@@ -89,11 +71,13 @@ function Content({ side, props, like }: { side: 'sent' | 'received'; props: Mess
   const { message, currentUser } = props;
   const sent = side === 'sent';
   const currentUserId = currentUser.id ?? '';
+  const callCorners = useBubbleCorners(10, 'end');
+  const textCorners = useBubbleCorners(20, sent ? 'end' : 'start');
   switch (message.getMessageType()) {
     case MessageModel.messageTypeCall:
       return (
-        <View testID="call-bubble" style={[styles.callBubble, CALL_CORNERS, sent ? null : styles.receivedFill]}>
-          {sent ? <GradientFill colors={[GREEN, TEAL]} radii={CALL_CORNERS} /> : null}
+        <View testID="call-bubble" style={[styles.callBubble, callCorners, sent ? null : styles.receivedFill]}>
+          {sent ? <GradientFill colors={[GREEN, TEAL]} radii={callCorners} /> : null}
           <CallContent message={message} sent={sent} currentUserId={currentUserId} />
         </View>
       );
@@ -113,7 +97,7 @@ function Content({ side, props, like }: { side: 'sent' | 'received'; props: Mess
       return <Picture url={url} margin={!sent} onTap={() => props.onOpenImage(url)} onDoubleTap={like} />;
     }
     default: {
-      const corners = sent ? SENT_TEXT_CORNERS : RECEIVED_TEXT_CORNERS;
+      const corners = textCorners;
       return (
         <View
           testID={sent ? 'sent-text-bubble' : 'received-text-bubble'}

@@ -4,6 +4,7 @@ import type { MessageModel } from '../../../models/MessageModel';
 import { AssetPicture } from '../../../ui/AssetPicture';
 import { GradientFill } from '../../../ui/GradientFill';
 import { argb } from '../../../utils/theme';
+import { useBubbleCorners } from './bubbleCorners';
 import { BubbleTime } from './BubbleTime';
 
 /** What the voice-note player tells the bubbles: the note playing (empty for none) and its status text. */
@@ -30,7 +31,7 @@ export function VoiceContent({
 }) {
   const url = message.getVoiceMessage()?.url() ?? '';
   const active = playback !== undefined && url !== '' && playback.activeUrl === url;
-  const corners = sent ? styles.sentCorners : styles.receivedCorners;
+  const corners = useBubbleCorners(10, sent ? 'end' : 'start');
   return (
     <View testID="voice-content" style={[styles.bubble, corners, sent ? null : styles.grey]}>
       {sent ? <GradientFill colors={[GREEN, TEAL]} radii={corners} /> : null}
@@ -54,18 +55,6 @@ export function VoiceContent({
 
 const styles = StyleSheet.create({
   bubble: { width: 215, padding: 10, borderRadius: 10, overflow: 'hidden' },
-  sentCorners: {
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    borderBottomLeftRadius: 10,
-    borderBottomRightRadius: 0,
-  },
-  receivedCorners: {
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    borderBottomLeftRadius: 0,
-    borderBottomRightRadius: 10,
-  },
   grey: { backgroundColor: argb(GREY) },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
   duration: { color: argb(WHITE), fontSize: 12 },

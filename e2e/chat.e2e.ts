@@ -1,0 +1,215 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { readBackendConfig } from '../server/config';
+import { solidPng } from '../server/seed/png';
+import {
+  appId,
+  backendUrl,
+  launchBrowser,
+  newMemberContext,
+  signUpMember,
+  storeSignedInMember,
+  webUrl,
+  type SignedUpMember,
+} from './browser';
+
+const { masterKey, clientKey } = readBackendConfig();
+const run = Date.now().toString(36);
+
+type RestInit = { method?: string; body?: unknown; master?: boolean; session?: string; type?: string };
+
+async function rest(path: string, init: RestInit = {}): Promise<Record<string, unknown>> {
+  const headers: Record<string, string> = { 'X-Parse-Application-Id': appId, 'X-Parse-Client-Key': clientKey };
+  if (init.master) headers['X-Parse-Master-Key'] = masterKey;
+  if (init.session) headers['X-Parse-Session-Token'] = init.session;
+  const body =
+    init.body instanceof Buffer ? init.body : init.body === undefined ? undefined : JSON.stringify(init.body);
+  if (body !== undefined) headers['Content-Type'] = init.type ?? 'application/json';
+  const response = await fetch(`${backendUrl}${path}`, { method: init.method ?? 'GET', headers, body });
+  assert.ok(response.ok, `${path}: ${response.status} ${await response.clone().text()}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+function birthdayAged(years: number): { __type: 'Date'; iso: string } {
+  const now = new Date();
+  return { __type: 'Date', iso: new Date(Date.UTC(now.getUTCFullYear() - years, 0, 1)).toISOString() };
+}
+
+/** A member with a complete profile and a photo who uses a chosen city. */
+async function member(name: string, gender: 'male' | 'female', credit: number): Promise<SignedUpMember> {
+  const signed = await signUpMember({
+    name: `${name}${run}`,
+    first_name: `${name}${run}`,
+    gender,
+    birthday: birthdayAged(30),
+    prefLocationType: false,
+    profile_sex_orientations: ['straight'],
+    profile_passions: ['music'],
+    geopoint: { __type: 'GeoPoint', latitude: 41.01, longitude: 28.97 },
+  });
+  const file = await rest('/parse/files/photo.png', {
+    method: 'POST',
+    master: true,
+    type: 'image/png',
+    body: solidPng(32, 48, gender === 'female' ? [200, 90, 140] : [60, 120, 200]),
+  });
+  await rest(`/parse/users/${signed.objectId}`, {
+    method: 'PUT',
+    master: true,
+    body: {
+      uid: 100000 + Math.floor(Math.random() * 800000),
+      account_status: 'approved',
+      photo_verified: true,
+      avatar: { __type: 'File', name: file.name, url: file.url },
+      avatar1: file.url,
+      credit,
+    },
+  });
+  return signed;
+}
+
+async function credit(of: SignedUpMember): Promise<number> {
+  return Number((await rest(`/parse/users/${of.objectId}`, { master: true })).credit);
+}
+
+async function matched(a: SignedUpMember, b: SignedUpMember): Promise<void> {
+  await rest('/parse/functions/encounters_decide', {
+    method: 'POST',
+    session: a.sessionToken,
+    body: { receiverId: b.objectId, liked: true },
+  });
+  await rest('/parse/functions/encounters_decide', {
+    method: 'POST',
+    session: b.sessionToken,
+    body: { receiverId: a.objectId, liked: true },
+  });
+}
+
+async function openChats(browser: Browser, signed: SignedUpMember, width: number, locale?: string): Promise<Page> {
+  const { context, page } = locale
+    ? await (async () => {
+        const own = await browser.newContext({
+          viewport: { width, height: 860 },
+          locale,
+          permissions: ['notifications'],
+        });
+        return { context: own, page: await own.newPage() };
+      })()
+    : await newMemberContext(browser);
+  await context.grantPermissions(['notifications', 'geolocation']);
+  await page.setViewportSize({ width, height: 860 });
+  await page.goto(webUrl);
+  await storeSignedInMember(page, signed);
+  await page.reload();
+  await page.getByTestId('HomeScreen').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-tab-2').click();
+  await page.getByTestId('ResponsiveChat').waitFor({ timeout: 20000 });
+  return page;
+}
+
+/** The chat page on top of the stack (phones push it over the home screen). */
+function chat(page: Page) {
+  return page.getByTestId('MessageScreen').last();
+}
+
+describe('chat', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('A pays for a message B reads live; the price stops A at 0; a picture and a like cross over', async () => {
+    const a = await member('Aras', 'male', 1);
+    const b = await member('Bahar', 'female', 0);
+    await matched(a, b);
+    const pageA = await openChats(browser, a, 390);
+    const pageB = await openChats(browser, b, 390);
+
+    // A opens the chat from the new-matches strip and writes.
+    await pageA.getByTestId(`new-match-${b.objectId}`).click({ timeout: 20000 });
+    await chat(pageA).getByTestId('chat-text-field').fill('Merhaba Bahar');
+    await chat(pageA).getByTestId('chat-send-button').click();
+    await chat(pageA).getByText('Merhaba Bahar').waitFor();
+
+    // B sees the conversation arrive unread with its count, and the unread badge rises.
+    const row = pageB.getByTestId(`conversation-${a.objectId}`);
+    await row.getByText('Merhaba Bahar').waitFor({ timeout: 20000 });
+    await row.getByTestId('conversation-unread').waitFor();
+    await pageB.waitForFunction(
+      () => document.querySelector('[data-testid="unread-badge"]')?.textContent === '1',
+      undefined,
+      { timeout: 20000 },
+    );
+    await pageB.screenshot({ path: '/tmp/chat-list-unread.png' });
+    await row.click();
+    await chat(pageB).getByText('Merhaba Bahar').waitFor({ timeout: 20000 });
+
+    // A's bubble turns read without a reload; the server took 1 credit from A and gave 1 to B.
+    await chat(pageA).getByTestId('read-mark-read').waitFor({ timeout: 20000 });
+    assert.equal(await credit(a), 0);
+    assert.equal(await credit(b), 1);
+
+    // At 0, A's next send shows the alert and keeps the text.
+    await chat(pageA).getByTestId('chat-text-field').fill('Are you there?');
+    await chat(pageA).getByTestId('chat-send-button').click();
+    await pageA.getByTestId('out-of-credit-alert').waitFor();
+    assert.equal(await chat(pageA).getByTestId('chat-text-field').inputValue(), 'Are you there?');
+    await pageA.screenshot({ path: '/tmp/chat-out-of-credit.png' });
+    await pageA.keyboard.press('Escape');
+    await pageA.getByTestId('out-of-credit-alert').waitFor({ state: 'detached' });
+
+    // B sends a picture through the file chooser; both open it in the viewer.
+    await chat(pageB).getByTestId('chat-camera-button').click();
+    const chooser = pageB.waitForEvent('filechooser');
+    await pageB.getByTestId('picture-source-gallery').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'sunset.jpg', mimeType: 'image/jpeg', buffer: solidPng(60, 40, [240, 120, 40]) });
+    await chat(pageB).getByTestId('image-content').waitFor({ timeout: 20000 });
+    await chat(pageA).getByTestId('image-content').waitFor({ timeout: 20000 });
+    await chat(pageA).getByTestId('image-content').click();
+    await pageA.getByTestId('ImageViewPage').waitFor({ timeout: 5000 });
+    await pageA.screenshot({ path: '/tmp/chat-image-viewer.png' });
+    await pageA.getByTestId('image-view-back').click();
+    await pageA.getByTestId('ImageViewPage').waitFor({ state: 'detached' });
+    await chat(pageB).getByTestId('image-content').click();
+    await pageB.getByTestId('ImageViewPage').waitFor({ timeout: 5000 });
+    await pageB.getByTestId('image-view-back').click();
+
+    // B's double tap on A's message puts the heart on A's side.
+    await chat(pageB).getByText('Merhaba Bahar').dblclick();
+    await chat(pageA).getByTestId('liked-heart').waitFor({ timeout: 20000 });
+    await pageA.screenshot({ path: '/tmp/chat-phone-a.png' });
+    await pageB.screenshot({ path: '/tmp/chat-phone-b.png' });
+
+    // Wide: the chat and the profile open beside the list.
+    const wide = await openChats(browser, a, 1280);
+    await wide.getByTestId(`conversation-${b.objectId}`).click({ timeout: 20000 });
+    await wide.getByTestId('chat-pane').getByText('Merhaba Bahar').waitFor({ timeout: 20000 });
+    await wide.getByTestId('profile-pane').waitFor();
+    await wide.screenshot({ path: '/tmp/chat-wide.png' });
+  });
+
+  it('in Arabic the chat reads from the right: own messages and the send button on the left', async () => {
+    const a = await member('Deniz', 'female', 0);
+    const b = await member('Emre', 'male', 0);
+    await matched(a, b);
+    const page = await openChats(browser, a, 390, 'ar');
+    await page.getByTestId(`new-match-${b.objectId}`).click({ timeout: 20000 });
+    await chat(page).getByTestId('chat-text-field').fill('مرحبا');
+    await chat(page).getByTestId('chat-send-button').click();
+    const bubble = chat(page).getByTestId('sent-text-bubble');
+    await bubble.getByTestId('read-mark').waitFor({ timeout: 20000 });
+    const box = await bubble.boundingBox();
+    const send = await chat(page).getByTestId('chat-send-button').boundingBox();
+    assert.ok(box && send);
+    assert.ok(box.x + box.width / 2 < 195 && send.x < 195, `bubble at ${box.x}, send at ${send.x}`);
+    await page.screenshot({ path: '/tmp/chat-arabic.png' });
+  });
+});
