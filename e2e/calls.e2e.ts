@@ -73,17 +73,20 @@ async function member(name: string, gender: 'male' | 'female', credit: number): 
 
 const pointer = (id: string) => ({ __type: 'Pointer', className: '_User', objectId: id });
 
-/** The callee wrote first: the pair has a conversation row. */
+/** The callee wrote first: the pair has a conversation row (an operator's write, as its message is not needed). */
 async function conversation(from: SignedUpMember, to: SignedUpMember): Promise<void> {
   await rest('/parse/classes/MessageList', {
     method: 'POST',
-    sessionToken: from.sessionToken,
+    master: true,
     body: {
       Author: pointer(from.objectId),
+      AuthorId: from.objectId,
       Receiver: pointer(to.objectId),
+      ReceiverId: to.objectId,
       listId: from.objectId + to.objectId,
       text: 'Hello',
       messageType: 'text',
+      ACL: { [from.objectId]: { read: true, write: true }, [to.objectId]: { read: true, write: true } },
     },
   });
 }
