@@ -38,13 +38,16 @@ function birthdayAged(years: number): { __type: 'Date'; iso: string } {
   return { __type: 'Date', iso: new Date(Date.UTC(now.getUTCFullYear() - years, 0, 1)).toISOString() };
 }
 
-/** A member with a complete profile and a photo who uses a chosen city. */
+/**
+ * A member with a complete profile and a photo who uses a chosen city, aged 62: no other test's deck or filter
+ * takes in that age.
+ */
 async function member(name: string, gender: 'male' | 'female', credit: number): Promise<SignedUpMember> {
   const signed = await signUpMember({
     name: `${name}${run}`,
     first_name: `${name}${run}`,
     gender,
-    birthday: birthdayAged(30),
+    birthday: birthdayAged(62),
     prefLocationType: false,
     profile_sex_orientations: ['straight'],
     profile_passions: ['music'],
@@ -205,7 +208,8 @@ describe('chat', () => {
     await chat(page).getByTestId('chat-text-field').fill('مرحبا');
     await chat(page).getByTestId('chat-send-button').click();
     const bubble = chat(page).getByTestId('sent-text-bubble');
-    await bubble.getByTestId('read-mark').waitFor({ timeout: 20000 });
+    // Stored: the double tick.
+    await bubble.getByTestId('icon-done-all').waitFor({ timeout: 20000 });
     const box = await bubble.boundingBox();
     const send = await chat(page).getByTestId('chat-send-button').boundingBox();
     assert.ok(box && send);

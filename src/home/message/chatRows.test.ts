@@ -30,12 +30,13 @@ describe('chatRows', () => {
     ]);
   });
 
-  it('keeps the row key of an unsent message while it waits, and takes its id once stored', () => {
+  it('keeps the row key of a sent message once it is stored, also for the copy a later load brings', () => {
     const unsaved = at(undefined, 'sending');
     const [first] = chatRows([unsaved], now);
-    const [again] = chatRows([unsaved], now);
-    expect(again.key).toBe(first.key);
     unsaved.id = 'stored1';
-    expect(chatRows([unsaved], now)[0].key).toBe('stored1');
+    expect(chatRows([unsaved], now)[0].key).toBe(first.key);
+    const loaded = MessageModel.clone({ objectId: 'stored1', text: 'sending' });
+    expect(chatRows([loaded], now)[0].key).toBe(first.key);
+    expect(chatRows([at(new Date(2026, 11, 26, 0, 1), 'other')], now)[0].key).toMatch(/^row/);
   });
 });

@@ -12,16 +12,20 @@ export function localDayKey(date: Date): string {
 }
 
 const localKeys = new WeakMap<MessageModel, string>();
+/** The keys that sent messages had before they were stored, by their id: a stored row keeps its key. */
+const storedKeys = new Map<string, string>();
 let nextLocalKey = 1;
 
-/** A message's row key: its id once saved; until then a key of its own that it keeps. */
+/** A message's row key: a key of its own from the moment it shows, kept once it is stored; else its id. */
 function keyOf(message: MessageModel): string {
-  if (message.id) return message.id;
-  let key = localKeys.get(message);
-  if (!key) {
-    key = `local-${nextLocalKey++}`;
-    localKeys.set(message, key);
+  const local = localKeys.get(message);
+  if (message.id) {
+    if (local) storedKeys.set(message.id, local);
+    return storedKeys.get(message.id) ?? message.id;
   }
+  if (local) return local;
+  const key = `local-${nextLocalKey++}`;
+  localKeys.set(message, key);
   return key;
 }
 
