@@ -291,7 +291,7 @@ describe('pushes and calls between two members', () => {
     await call(caller, ben.objectId, `${ada.objectId}accept`, true);
     await waitForFlags(caller, { isRinging: true, isCallRefused: false });
     await callee.getByRole('button', { name: 'Accept' }).click({ timeout: 15000 });
-    await callee.getByText('VideoCallScreen', { exact: true }).waitFor({ timeout: 15000 });
+    await callee.getByTestId('VideoCallScreen').waitFor({ timeout: 15000 });
     await waitForFlags(callee, { idle: true });
     await waitForFlags(caller, { isRinging: false });
 
@@ -306,6 +306,6 @@ describe('pushes and calls between two members', () => {
     await waitForFlags(callee, { idle: true });
     await waitForFlags(caller, { isRinging: false, isCallRefused: false });
     await callee.evaluate(() => (window as unknown as DevWindow).__setHidden(false));
-    await callee.getByText('VoiceCallScreen', { exact: true }).waitFor({ timeout: 15000 });
+    await callee.getByTestId('VoiceCallScreen').waitFor({ timeout: 15000 });
   });
 });

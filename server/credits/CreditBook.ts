@@ -20,6 +20,9 @@ type Tx = pgPromise.ITask<unknown>;
 /** Server-only table of the rewards paid per proven phone number; no client class reaches it. */
 const PHONE_REWARDS_TABLE = 'zarvelle_phone_rewards';
 
+/** Server-only table of the minutes charged per call, keyed by its caller and media channel. */
+const CALL_CHARGES_TABLE = 'zarvelle_call_charges';
+
 /** PostgreSQL's code for a unique index that existing rows break. */
 const UNIQUE_VIOLATION = '23505';
 
@@ -52,6 +55,33 @@ export type CashOutRequest = {
   amount: number;
   method: string;
   email: string;
+};
+
+export type CallKind = 'video' | 'voice';
+
+/** What a call minute costs its caller. */
+export const CALL_MINUTE_PRICE: Readonly<Record<CallKind, number>> = { video: 30, voice: 20 };
+/** What the callee earns for a call's first minute; later minutes give it the whole price. */
+export const CALL_FIRST_MINUTE_EARNING = 10;
+export const CALL_MINUTE_MS = 60_000;
+/** A minute counts as started this much before the server's clock reaches it (the caller's timer runs late or early). */
+export const CALL_MINUTE_GRACE_MS = 5_000;
+/** A call whose last minute was charged longer ago than this is over for the balance answer. */
+export const CALL_ACTIVE_MS = 2 * CALL_MINUTE_MS + CALL_MINUTE_GRACE_MS;
+
+export type CallMinuteRequest = { callerId: string; calleeId: string; channel: string; kind: CallKind };
+/** `charged`: taken from the caller by this request; `coins`: taken for the whole call so far. */
+export type CallMinuteResult = { balance: number; charged: number; coins: number; minutes: number };
+export type RecordedCall = { coins: number };
+
+type CallChargesRow = {
+  calleeId: string;
+  kind: CallKind;
+  price: number;
+  minutes: number;
+  coins: number;
+  recorded: boolean;
+  due: number;
 };
 
 export type CashOutResult = { balance: number; repeated: boolean };
@@ -88,6 +118,14 @@ export class CreditBook {
          "createdAt" timestamptz NOT NULL DEFAULT now(), PRIMARY KEY ("phoneNumber", "reward"))`,
       [PHONE_REWARDS_TABLE],
     );
+    await this.db.none(
+      `CREATE TABLE IF NOT EXISTS $1:name (
+         "callerId" text NOT NULL, "channel" text NOT NULL, "calleeId" text NOT NULL, "kind" text NOT NULL,
+         "price" integer NOT NULL, "startedAt" timestamptz NOT NULL DEFAULT now(), "lastChargeAt" timestamptz,
+         "minutes" integer NOT NULL DEFAULT 0, "coins" integer NOT NULL DEFAULT 0,
+         "recorded" boolean NOT NULL DEFAULT false, PRIMARY KEY ("callerId", "channel"))`,
+      [CALL_CHARGES_TABLE],
+    );
     // A call's media user id is the member's "uid": no two members share one. Data of an earlier build may
     // hold duplicates; new members still get a free uid (the sign-up checks), so the server starts anyway.
     try {
@@ -100,6 +138,112 @@ export class CreditBook {
       if ((error as { code?: unknown }).code !== UNIQUE_VIOLATION) throw error;
       console.warn('Some members share a "uid": the unique index of "uid" is not created until an operator mends them');
     }
+  }
+
+  /**
+   * Charges the minutes of a call that have started by the server's clock since its first charge and are not
+   * charged yet: each one takes the price from the caller and gives the callee its earning, with both ledger
+   * entries, in one transaction that holds the call's row, so concurrent requests charge a minute once. The
+   * first successful charge fixes the callee and the kind. Refuses with "call" when the call differs from its
+   * first charge or has been recorded as ended, "balance" when not even one due minute can be paid (then
+   * nothing is charged), "member" when the callee does not exist.
+   */
+  chargeCallMinutes(request: CallMinuteRequest): Promise<CallMinuteResult> {
+    const { callerId, calleeId, channel, kind } = request;
+    return this.db.tx(async (t) => {
+      await t.none(
+        `INSERT INTO $1:name ("callerId", "channel", "calleeId", "kind", "price")
+         VALUES ($2, $3, $4, $5, $6) ON CONFLICT DO NOTHING`,
+        [CALL_CHARGES_TABLE, callerId, channel, calleeId, kind, CALL_MINUTE_PRICE[kind]],
+      );
+      const call = await t.one<CallChargesRow>(
+        `SELECT "calleeId", "kind", "price", "minutes", "coins", "recorded",
+                floor((extract(epoch FROM now() - "startedAt") * 1000 + $4) / $5)::int + 1 AS due
+           FROM $1:name WHERE "callerId" = $2 AND "channel" = $3 FOR UPDATE`,
+        [CALL_CHARGES_TABLE, callerId, channel, CALL_MINUTE_GRACE_MS, CALL_MINUTE_MS],
+      );
+      if (call.recorded) throw new CreditRefusal('call', 'This call has ended');
+      if (call.calleeId !== calleeId || call.kind !== kind) {
+        throw new CreditRefusal('call', 'The callee and the kind of a call stay those of its first minute');
+      }
+      let { minutes, coins } = call;
+      let charged = 0;
+      let balance: number | null = null;
+      while (minutes < call.due) {
+        const row = await t.oneOrNone<{ credit: number }>(
+          'UPDATE $1:name SET $2:name = $2:name - $4 WHERE "objectId" = $3 AND $2:name >= $4 RETURNING $2:name AS credit',
+          [ClassName.User, UserField.credit, callerId, call.price],
+        );
+        if (row === null) break;
+        balance = row.credit;
+        await this.write(t, {
+          memberId: callerId,
+          kind: LedgerKind.charge,
+          amount: -call.price,
+          balance: row.credit,
+          counterpartId: calleeId,
+          open: 0,
+        });
+        const earning = minutes === 0 ? CALL_FIRST_MINUTE_EARNING : call.price;
+        const calleeBalance = await this.raise(t, calleeId, earning);
+        await this.write(t, {
+          memberId: calleeId,
+          kind: LedgerKind.gift,
+          amount: earning,
+          balance: calleeBalance,
+          counterpartId: callerId,
+        });
+        minutes += 1;
+        coins += call.price;
+        charged += call.price;
+      }
+      if (charged === 0 && minutes < call.due) {
+        throw new CreditRefusal('balance', `Not enough credits for the next minute: it costs ${call.price}`);
+      }
+      if (charged > 0) {
+        await t.none(
+          `UPDATE $1:name SET "minutes" = $4, "coins" = $5, "lastChargeAt" = now()
+            WHERE "callerId" = $2 AND "channel" = $3`,
+          [CALL_CHARGES_TABLE, callerId, channel, minutes, coins],
+        );
+      }
+      balance ??= (await this.balanceIn(t, callerId)) ?? 0;
+      return { balance, charged, coins, minutes };
+    });
+  }
+
+  /**
+   * Marks a call as ended and answers what it cost: once per caller and channel, for the callee and the kind
+   * of its charges. Refuses with "call" for a call recorded before or one whose charges name another callee
+   * or kind. A call that was never charged is recorded at 0, and no minute of it is charged afterwards.
+   */
+  recordCall(request: CallMinuteRequest): Promise<RecordedCall> {
+    const { callerId, calleeId, channel, kind } = request;
+    return this.db.tx(async (t) => {
+      const row = await t.oneOrNone<{ calleeId: string; kind: CallKind; coins: number }>(
+        `INSERT INTO $1:name ("callerId", "channel", "calleeId", "kind", "price", "recorded")
+         VALUES ($2, $3, $4, $5, $6, true)
+         ON CONFLICT ("callerId", "channel") DO UPDATE SET "recorded" = true WHERE $1:name."recorded" = false
+         RETURNING "calleeId", "kind", "coins"`,
+        [CALL_CHARGES_TABLE, callerId, channel, calleeId, kind, CALL_MINUTE_PRICE[kind]],
+      );
+      if (row === null) throw new CreditRefusal('call', 'This call has been recorded already');
+      if (row.calleeId !== calleeId || row.kind !== kind) {
+        throw new CreditRefusal('call', 'A call is recorded with the callee and the kind it was charged for');
+      }
+      return { coins: row.coins };
+    });
+  }
+
+  /** Whether the two members are in a call now: one of them has been charged a minute of it lately. */
+  async inCallTogether(memberId: string, otherId: string): Promise<boolean> {
+    const row = await this.db.oneOrNone(
+      `SELECT 1 FROM $1:name
+        WHERE (("callerId" = $2 AND "calleeId" = $3) OR ("callerId" = $3 AND "calleeId" = $2))
+          AND NOT "recorded" AND "lastChargeAt" > now() - make_interval(secs => $4) LIMIT 1`,
+      [CALL_CHARGES_TABLE, memberId, otherId, CALL_ACTIVE_MS / 1000],
+    );
+    return row !== null;
   }
 
   /** Whether the reward has been paid for this number before (by any account). */
@@ -471,8 +615,12 @@ export class CreditBook {
   }
 
   /** The member's balance as stored; null for an unknown member. */
-  async balanceOf(memberId: string): Promise<number | null> {
-    const row = await this.db.oneOrNone<{ credit: number | null }>(
+  balanceOf(memberId: string): Promise<number | null> {
+    return this.balanceIn(this.db, memberId);
+  }
+
+  private async balanceIn(t: Tx | Db, memberId: string): Promise<number | null> {
+    const row = await t.oneOrNone<{ credit: number | null }>(
       'SELECT $1:name AS credit FROM $2:name WHERE "objectId" = $3',
       [UserField.credit, ClassName.User, memberId],
     );

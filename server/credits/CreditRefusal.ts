@@ -1,5 +1,5 @@
 // Why the credit book refused a movement; the cloud code turns it into the error the client sees.
-export type CreditRefusalReason = 'balance' | 'unpaid' | 'member' | 'rewarded' | 'claimed';
+export type CreditRefusalReason = 'balance' | 'unpaid' | 'member' | 'rewarded' | 'claimed' | 'call';
 
 export class CreditRefusal extends Error {
   constructor(

@@ -4,6 +4,7 @@
 // is accepted, refused, cancelled or expired.
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
+import type { ChannelGrants } from './ChannelGrants';
 import type { SessionCheck } from './sessionMember';
 import {
   ConnectionReason,
@@ -43,7 +44,10 @@ export class SignallingRelay {
   private readonly memberOfSocket = new Map<WebSocket, string>();
   private readonly pending = new Map<string, Pending>();
 
-  constructor(private readonly memberOf: SessionCheck) {
+  constructor(
+    private readonly memberOf: SessionCheck,
+    private readonly grants: ChannelGrants,
+  ) {
     this.wss.on('connection', (ws: WebSocket) => {
       ws.on('message', (data: RawData) => {
         const message = parse(data);
@@ -121,6 +125,8 @@ export class SignallingRelay {
       });
       return;
     }
+    // The callee named here may join the caller's media channel.
+    this.grants.grant(invitation.channelId, callerId, invitation.calleeId);
     const expiry = setTimeout(() => {
       this.pending.delete(invitation.id);
       send(this.members.get(callerId), { op: 'local', event: 'failure', invitation, code: InvitationFailure.expired });

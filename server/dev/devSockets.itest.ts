@@ -5,6 +5,7 @@ import WebSocket from 'ws';
 
 import { pointer, TestMembers, type Member } from '../testing/members';
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
+import { MEDIA_PATH, type MediaServerMessage } from './mediaProtocol';
 import { PUSH_SOCKET_PATH, type PushSocketServerMessage } from './pushSocketProtocol';
 import { SIGNALLING_PATH, type SignallingClientMessage, type SignallingServerMessage } from './signallingProtocol';
 
@@ -163,6 +164,44 @@ describe('signalling relay', () => {
       event: 'received',
       invitation: { id: 'inv-2' },
     });
+  });
+});
+
+describe('media relay', () => {
+  it("admits to a caller's channel the caller and the callee its invitation named, each with its own session", async () => {
+    const ada = await members.signUp();
+    const ben = await members.signUp();
+    const eve = await members.signUp();
+    const channel = `${ada.id}2026-12-26 15:00:00.000`;
+    const join = async (member: { id: string; sessionToken: string }, uid: number) => {
+      const media = await open<MediaServerMessage>(MEDIA_PATH);
+      media.send({
+        op: 'join',
+        sessionToken: member.sessionToken,
+        memberId: member.id,
+        channel,
+        uid,
+        audio: true,
+        video: true,
+      });
+      return media.next((m) => m.op === 'joinResult');
+    };
+    expect(await join(ada, 1)).toMatchObject({ ok: true });
+    expect(await join(ben, 2)).toMatchObject({ ok: false });
+    expect(await join({ id: ada.id, sessionToken: ben.sessionToken }, 3)).toMatchObject({ ok: false });
+    const caller = await signallingClient();
+    await caller.login(ada.sessionToken, ada.id);
+    const callee = await signallingClient();
+    await callee.login(ben.sessionToken, ben.id);
+    caller.send({ op: 'invite', id: 'inv-media', calleeId: ben.id, content: 'video', channelId: channel });
+    await callee.next((m) => m.op === 'remote');
+    // Eve's invitation to Ada's channel names Eve's own friend, and grants nothing.
+    const other = await signallingClient();
+    await other.login(eve.sessionToken, eve.id);
+    other.send({ op: 'invite', id: 'inv-eve', calleeId: eve.id, content: 'video', channelId: channel });
+    await other.next((m) => m.op === 'remote');
+    expect(await join(ben, 2)).toMatchObject({ ok: true });
+    expect(await join(eve, 4)).toMatchObject({ ok: false });
   });
 });
 

@@ -181,7 +181,7 @@ describe('class permissions', () => {
     },
   );
 
-  it.each(['Payments', 'Calls', 'TraceTime', 'HashTag', 'Streaming', 'OrderMessages', 'PaymentSource', 'Withdrawn'])(
+  it.each(['Payments', 'TraceTime', 'HashTag', 'Streaming', 'OrderMessages', 'PaymentSource', 'Withdrawn'])(
     '%s is written by no client, and read by none but where its rules open it',
     async (className) => {
       const member = await signUp();

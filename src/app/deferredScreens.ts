@@ -10,5 +10,7 @@ export { KitGalleryScreen } from '../modules/kitGallery/KitGalleryScreen';
 export { DevCreditsPage } from '../home/tickets/DevCreditsPage';
 export { AddCityScreen } from '../home/location/AddCityScreen';
 export { SettingsScreen } from '../home/settings/SettingsScreen';
+export { VideoCallScreen } from '../home/calls/VideoCallScreen';
+export { VoiceCallScreen } from '../home/calls/VoiceCallScreen';
 export { MessageScreen } from '../home/message/MessageScreen';
 export { UserProfileDetailsScreen } from '../home/profile/UserProfileDetailsScreen';

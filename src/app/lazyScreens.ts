@@ -15,5 +15,7 @@ export const KitGalleryScreen = lazyScreen(() => deferred().then((m) => m.KitGal
 export const DevCreditsPage = lazyScreen(() => deferred().then((m) => m.DevCreditsPage));
 export const AddCityScreen = lazyScreen(() => deferred().then((m) => m.AddCityScreen));
 export const SettingsScreen = lazyScreen(() => deferred().then((m) => m.SettingsScreen));
+export const VideoCallScreen = lazyScreen(() => deferred().then((m) => m.VideoCallScreen));
+export const VoiceCallScreen = lazyScreen(() => deferred().then((m) => m.VoiceCallScreen));
 export const MessageScreen = lazyScreen(() => deferred().then((m) => m.MessageScreen));
 export const UserProfileDetailsScreen = lazyScreen(() => deferred().then((m) => m.UserProfileDetailsScreen));

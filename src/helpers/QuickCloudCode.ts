@@ -17,6 +17,8 @@ export class QuickCloudCode {
   static readonly functionSendInviteeTickets = 'send_invitee_tickets';
   static readonly functionCashOut = 'cashOut';
   static readonly functionDeleteAccount = 'deleteAccount';
+  static readonly functionCallMinute = 'call_minute';
+  static readonly functionCallMemberBalance = 'call_member_balance';
 
   /** The credits an inviter gets for each new member. */
   static readonly inviteeTickets = 20;
@@ -54,6 +56,22 @@ export class QuickCloudCode {
    */
   static cashOut(amount: number, method: PayoutMethod, requestId: string): Promise<BackendResponse<unknown>> {
     return QuickCloudCode.call(QuickCloudCode.functionCashOut, { amount, method, requestId });
+  }
+
+  /**
+   * Asks the server to charge the minutes of the caller's call that have started by its clock. Answers
+   * `{ balance, charged, coins, minutes }`: the caller's new balance, what this request took, what the call
+   * has cost so far and its minutes charged. Refused when the balance cannot pay a due minute.
+   */
+  static callMinute(calleeId: string, channel: string, isVoiceCall: boolean): Promise<BackendResponse<unknown>> {
+    return BackendCall.run<unknown>(() =>
+      Parse.Cloud.run(QuickCloudCode.functionCallMinute, { calleeId, channel, isVoiceCall }),
+    );
+  }
+
+  /** A host asks for the balance of the member it is in a call with; answers `{ objectId, credit }`. */
+  static callMemberBalance(memberId: string): Promise<BackendResponse<unknown>> {
+    return QuickCloudCode.call(QuickCloudCode.functionCallMemberBalance, { objectId: memberId });
   }
 
   /** Asks the server to delete the signed-in member's account; it ends all the member's sessions. */

@@ -17,6 +17,8 @@ export class CallsModel extends StampedRecord {
   static readonly keyDuration = 'duration';
   static readonly keyCoins = 'coins';
   static readonly keyReason = 'reason';
+  /** The call's media channel; with the caller, the server's key of the minutes it charged. */
+  static readonly keyChannel = 'channel';
 
   // End reasons stored under "reason".
   static readonly reasonTerminated = 'TERMINATED';
@@ -89,9 +91,13 @@ export class CallsModel extends StampedRecord {
     this.set(CallsModel.keyDuration, duration);
   }
 
-  /** The credits charged to the caller for the paid minutes. */
-  setCoins(coins: number): void {
-    this.set(CallsModel.keyCoins, coins);
+  /** The credits charged to the caller for the paid minutes, as the server wrote them. */
+  getCoins(): number {
+    return RecordValues.number(this, CallsModel.keyCoins) ?? 0;
+  }
+
+  setChannel(channel: string): void {
+    this.set(CallsModel.keyChannel, channel);
   }
 
   setCallEndReason(reason: string): void {

@@ -149,7 +149,7 @@ describe('setters', () => {
           c.setAccepted(false);
           c.setIsVoiceCall(false);
           c.setDuration('01:00');
-          c.setCoins(60);
+          c.setChannel('a1now');
           c.setCallEndReason('COINS');
           c.setcreatedAT('t');
         }),
@@ -161,7 +161,7 @@ describe('setters', () => {
         accepted: false,
         isVoiceCall: false,
         duration: '01:00',
-        coins: 60,
+        channel: 'a1now',
         reason: 'COINS',
         createdAtIST: 't',
       },

@@ -2,7 +2,7 @@ import { AppState } from 'react-native';
 
 import { goToNavigatorScreen } from '../helpers/quickHelp/navigation';
 import { IncomingCallScreen } from '../home/calls/IncomingCallScreen';
-import { VoiceCallScreen } from '../home/calls/VoiceCallScreen';
+import { VoiceCallScreen } from '../app/lazyScreens';
 import { ClassRegistry } from '../models/ClassRegistry';
 import { Session } from '../models/Session';
 import { UserModel } from '../models/UserModel';
@@ -13,6 +13,7 @@ import { signalling, type IncomingCallInvitation, type OutgoingCallInvitation } 
 import { FakeSignallingClient } from '../platform/signalling/testing/FakeSignallingClient';
 import { loadMember } from '../services/loadMember';
 import { CallsProvider } from './CallsProvider';
+import { registerMemberPages } from '../app/navigation/memberPages';
 
 jest.mock('../platform/callScreen', () => {
   const actual = jest.requireActual('../platform/callScreen');
@@ -23,6 +24,7 @@ jest.mock('../helpers/quickHelp/navigation', () => ({ goToNavigatorScreen: jest.
 jest.mock('../services/loadMember', () => ({ loadMember: jest.fn() }));
 
 ClassRegistry.register();
+registerMemberPages();
 const fakeCallKit = callKit as FakeCallKit;
 const push = goToNavigatorScreen as jest.Mock;
 
@@ -213,7 +215,12 @@ describe('CallsProvider in the background: the platform incoming-call screen', (
     jest.advanceTimersByTime(1);
     const [page, options] = push.mock.calls[0];
     expect(page.type).toBe(VoiceCallScreen);
-    expect(page.props).toMatchObject({ currentUser: callee, mUser: caller, channel: 'caller1now', isCaller: false });
+    expect(page.props).toMatchObject({
+      currentUser: callee,
+      otherUser: caller,
+      channelName: 'caller1now',
+      isCaller: false,
+    });
     expect(options).toEqual({ finish: true, back: false });
   });
 

@@ -262,8 +262,8 @@ export class CallsProvider extends ChangeNotifier implements CallAnswerer {
           setTimeout(() => {
             openCallScreen(isVideo, {
               currentUser: this.currentUser,
-              mUser: caller,
-              channel: invitation.channelId,
+              otherUser: caller,
+              channelName: invitation.channelId,
               isCaller: false,
               invitation,
             });

@@ -1,8 +1,19 @@
 // "Calls": one voice or video call.
 import { ClassName } from '../classNames';
 import { boolean, indexOn, integer, pointer, text } from '../fieldKinds';
-import { closedToClients } from '../permissions';
+import { membersReadWriteNoDelete } from '../permissions';
 import type { ClassSchema } from '../types';
+
+export const CallsField = {
+  fromUser: 'fromUser',
+  fromUserId: 'fromUserId',
+  toUser: 'toUser',
+  toUserId: 'toUserId',
+  isVoiceCall: 'isVoiceCall',
+  coins: 'coins',
+  /** The call's media channel: with its caller, the key of the minutes the server charged for it. */
+  channel: 'channel',
+} as const;
 
 export const CallsSchema: ClassSchema = {
   className: ClassName.Calls,
@@ -17,8 +28,9 @@ export const CallsSchema: ClassSchema = {
     coins: integer,
     reason: text,
     createdAtIST: text,
+    channel: text,
   },
   indexes: indexOn('fromUserId', 'toUserId'),
-  // No client rules yet.
-  classLevelPermissions: closedToClients(),
+  // Its two members read and write a row (its ACL); the trigger checks who makes it and writes "coins".
+  classLevelPermissions: membersReadWriteNoDelete(),
 };

@@ -1,8 +1,18 @@
 import { registerChatPage } from '../../helpers/quickActions/chatPage';
 import { registerUserProfilePage } from '../../helpers/quickActions/userProfilePage';
+import { callButton } from '../../home/calls/callButton';
+import { registerCallScreenPages } from '../../home/calls/callScreenPages';
+import { registerChatCallButton } from '../../home/message/chatCallButton';
 import { registerCityChoicePage } from '../../home/profile/edit/cityChoicePage';
 import { registerSettingsPage } from '../../home/profile/settingsPage';
-import { AddCityScreen, MessageScreen, SettingsScreen, UserProfileDetailsScreen } from '../lazyScreens';
+import {
+  AddCityScreen,
+  MessageScreen,
+  SettingsScreen,
+  UserProfileDetailsScreen,
+  VideoCallScreen,
+  VoiceCallScreen,
+} from '../lazyScreens';
 
 /** Pages that screens open without importing them, where an import would close a circle. */
 export function registerMemberPages(): void {
@@ -10,4 +20,9 @@ export function registerMemberPages(): void {
   registerSettingsPage((member) => <SettingsScreen currentUser={member} />);
   registerChatPage((currentUser, mUser) => <MessageScreen currentUser={currentUser} mUser={mUser} />);
   registerUserProfilePage(UserProfileDetailsScreen);
+  registerChatCallButton(callButton);
+  registerCallScreenPages({
+    video: (props) => <VideoCallScreen {...props} />,
+    voice: (props) => <VoiceCallScreen {...props} />,
+  });
 }

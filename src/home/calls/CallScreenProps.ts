@@ -5,10 +5,10 @@ import type { IncomingCallInvitation, SignallingClient } from '../../platform/si
 export type CallScreenProps = {
   currentUser: UserModel | undefined;
   /** The other member of the call. */
-  mUser: UserModel;
+  otherUser: UserModel;
   isCaller: boolean;
   /** The media channel's name. */
-  channel: string;
+  channelName: string;
   invitation?: IncomingCallInvitation;
   /** The start-up signalling client opened the screen; it is then given too. */
   fromStartUpClient?: boolean;

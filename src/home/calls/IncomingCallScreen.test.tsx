@@ -8,7 +8,8 @@ import { ringtone } from '../../platform/ringtone';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
 import type { CallAnswerer } from './CallAnswerer';
 import { IncomingCallScreen } from './IncomingCallScreen';
-import { VideoCallScreen } from './VideoCallScreen';
+import { VideoCallScreen } from '../../app/lazyScreens';
+import { registerMemberPages } from '../../app/navigation/memberPages';
 
 jest.mock('../../helpers/quickHelp/navigation', () => ({
   goBackToPreviousPage: jest.fn(),
@@ -17,6 +18,7 @@ jest.mock('../../helpers/quickHelp/navigation', () => ({
 jest.mock('../../platform/ringtone', () => ({ ringtone: { play: jest.fn(), stop: jest.fn() } }));
 
 ClassRegistry.register();
+registerMemberPages();
 const member = (objectId: string, name?: string) =>
   Parse.Object.fromJSON({ className: '_User', objectId, ...(name ? { name } : {}) }) as UserModel;
 const invitation = { id: 'inv1', callerId: 'caller1', content: 'video', channelId: 'caller1now' };
@@ -72,7 +74,7 @@ describe('IncomingCallScreen', () => {
     expect(calls.answerCall).toHaveBeenCalledWith(invitation);
     const [page, options] = (goToNavigatorScreen as jest.Mock).mock.calls[0];
     expect(page.type).toBe(VideoCallScreen);
-    expect(page.props).toMatchObject({ channel: 'caller1now', isCaller: false, invitation });
+    expect(page.props).toMatchObject({ channelName: 'caller1now', isCaller: false, invitation });
     expect(options).toEqual({ finish: true, back: false });
     await act(() => jest.advanceTimersByTimeAsync(40_000));
     expect(goBackToPreviousPage).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../app/i18n/i18n';
 import { MemberAvatar } from '../../helpers/quickHelp/MemberAvatar';
@@ -9,9 +9,12 @@ import { kitFont } from '../../ui/kitFont';
 import type { UserModel } from '../../models/UserModel';
 import type { IncomingCallInvitation } from '../../platform/signalling';
 import { ringtone } from '../../platform/ringtone';
-import { argb } from '../../utils/theme';
+import type { KitIcon } from '../../ui/icons/KitIcon';
 import { useAppTheme } from '../../utils/useAppTheme';
+import { argb } from '../../utils/theme';
 import type { CallAnswerer } from './CallAnswerer';
+import { CallEndIcon, PhoneIcon } from './callIcons';
+import { CallPhoto } from './CallPhoto';
 import { openCallScreen } from './openCallScreen';
 
 export type IncomingCallScreenProps = {
@@ -72,8 +75,8 @@ export function IncomingCallScreen({
     calls.answerCall(invitation);
     openCallScreen(isVideo, {
       currentUser,
-      mUser,
-      channel,
+      otherUser: mUser,
+      channelName: channel,
       isCaller: false,
       invitation,
       fromStartUpClient: calls.startUpClient !== undefined,
@@ -91,39 +94,66 @@ export function IncomingCallScreen({
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.pageBackground }]} testID="IncomingCallScreen">
-      <View style={styles.caller}>
-        <MemberAvatar user={mUser} size={120} />
-        <Text testID="incoming-call-name" style={[kitFont(theme, 600), styles.name, { color: theme.textColor }]}>
-          {mUser.getFullName()}
-        </Text>
-        <Text
-          testID="incoming-call-title"
-          style={[styles.title, { color: theme.textColor, fontFamily: theme.fontFamily }]}
-        >
-          {title}
-        </Text>
-      </View>
-      <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={decline} style={[styles.button, styles.decline]}>
-          <Text style={styles.buttonText}>{translate('incoming_call.decline')}</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={accept} style={[styles.button, styles.accept]}>
-          <Text style={styles.buttonText}>{translate('incoming_call.accept')}</Text>
-        </Pressable>
-      </View>
+    <View style={styles.page} testID="IncomingCallScreen">
+      <CallPhoto member={mUser} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.caller}>
+          <MemberAvatar user={mUser} size={100} />
+          <Text testID="incoming-call-name" style={[kitFont(theme, 600), styles.name]}>
+            {mUser.getFullName()}
+          </Text>
+          <Text testID="incoming-call-title" style={styles.title}>
+            {title}
+          </Text>
+        </View>
+        <View style={styles.buttons}>
+          <AnswerButton
+            icon={CallEndIcon}
+            label={translate('incoming_call.decline')}
+            color={0xfffa3967}
+            onPress={decline}
+          />
+          <AnswerButton
+            icon={PhoneIcon}
+            label={translate('incoming_call.accept')}
+            color={0xff27e150}
+            onPress={accept}
+          />
+        </View>
+      </ScrollView>
     </View>
   );
 }
 
+function AnswerButton({
+  icon: Icon,
+  label,
+  color,
+  onPress,
+}: {
+  icon: KitIcon;
+  label: string;
+  color: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.answer}>
+      <View style={[styles.round, { backgroundColor: argb(color) }]}>
+        <Icon color="#ffffff" size={45} />
+      </View>
+      <Text style={styles.caption}>{label}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 32 },
-  caller: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },
-  name: { fontSize: 24, textAlign: 'center' },
-  title: { fontSize: 16, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 24 },
-  button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 24 },
-  decline: { backgroundColor: argb(0xfffa3967) },
-  accept: { backgroundColor: argb(0xff27e150) },
-  buttonText: { color: argb(0xffffffff), fontWeight: '600' },
+  page: { flex: 1, backgroundColor: '#000000' },
+  content: { flexGrow: 1, justifyContent: 'space-between', paddingTop: 150, paddingBottom: 100 },
+  caller: { alignItems: 'center', gap: 8, paddingHorizontal: 24 },
+  name: { fontSize: 25, textAlign: 'center', color: '#ffffff' },
+  title: { fontSize: 16, textAlign: 'center', color: '#ffffff' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: 40 },
+  answer: { alignItems: 'center', gap: 6 },
+  round: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  caption: { color: '#ffffff', fontWeight: '600' },
 });

@@ -12,9 +12,11 @@ import { createTargetKey } from '../../modules/showcase/TargetKey';
 import { audio } from '../../platform/audio';
 import { imagePicker } from '../../platform/imagePicker';
 import { useListen } from '../../providers/ProviderTree';
+import { exposeForDevTools } from '../../services/devHandle';
 import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
 import { ArrowBackIcon } from '../../ui/icons/ArrowBackIcon';
 import { ToolBarChatWidget } from '../../ui/ToolBarChatWidget';
+import { chatCallButton } from './chatCallButton';
 import { ChatActions, ChatTitle } from './ChatHeader';
 import { ChatInputBar } from './ChatInputBar';
 import { ChatGifPanel } from './gif/ChatGifPanel';
@@ -31,7 +33,10 @@ import { useChatVoice } from './voice/useChatVoice';
 export type MessageScreenProps = {
   currentUser: UserModel;
   mUser: UserModel;
-  /** The header's call button; it shows on Android and iOS while the match stands and this is given. */
+  /**
+   * The header's call button; it shows on Android and iOS while the match stands and an action is known (this
+   * one, or the one the application frame registered).
+   */
   onCallPress?: (chat: MessageScreenState) => void;
 };
 
@@ -77,7 +82,7 @@ function openPictureSheet(chat: MessageScreenState): void {
 }
 
 /** The one-to-one chat of the current member with another member. */
-export function MessageScreen({ currentUser, mUser, onCallPress }: MessageScreenProps) {
+export function MessageScreen({ currentUser, mUser, onCallPress = chatCallButton() }: MessageScreenProps) {
   const [chat] = useState(() => new MessageScreenState(currentUser, mUser, chatEffects()));
   useListen(chat);
   const voice = useChatVoice(chat, chat.isPhone && audio.canRecord);
@@ -90,6 +95,11 @@ export function MessageScreen({ currentUser, mUser, onCallPress }: MessageScreen
     void chat.reload();
     return () => chat.dispose();
   }, [chat]);
+
+  // The web shows no call button; the browser tests run its action through the development tools.
+  useEffect(() => {
+    if (onCallPress) exposeForDevTools('chatCallButton', { press: () => onCallPress(chat) });
+  }, [chat, onCallPress]);
 
   const showCallButton = QuickHelp.isMobile() && !chat.matchRemoved && onCallPress !== undefined;
   const openImage = (url: string) => QuickHelp.goToNavigatorScreen(<ImageViewPage path={url} />);
