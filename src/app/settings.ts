@@ -26,7 +26,16 @@ export type AppSettings = {
   phoneAuthUrl: string;
   /** Base address of the place-search service (city autocomplete, place details, reverse geocoding). */
   placesUrl: string;
+  /**
+   * Where the device services come from on Android and iOS. "relay": the development stand-ins (pushes over
+   * the local push relay's socket, in-app banners, the system alert for calls), which run in Expo Go.
+   * "native": device pushes (FCM on Android, APNs on iOS), system notifications and the platform's call
+   * screen; these need a development or release build. The web always uses its own.
+   */
+  deviceServices: DeviceServices;
 };
+
+export type DeviceServices = 'relay' | 'native';
 
 export type PageUrls = {
   help: string;
@@ -73,6 +82,7 @@ export const DEV_DEFAULTS: AppSettings = {
   linkDomain: 'http://localhost:8081',
   phoneAuthUrl: `${DEV_ORIGIN}/dev/phone-auth`,
   placesUrl: `${DEV_ORIGIN}/dev/places`,
+  deviceServices: 'relay',
 };
 
 type Env = Record<string, string | undefined>;
@@ -112,6 +122,11 @@ function originOf(serverUrl: string): string {
   }
 }
 
+function deviceServices(value: string): DeviceServices {
+  if (value === 'relay' || value === 'native') return value;
+  throw new Error(`ZARVELLE_DEVICE_SERVICES must be "relay" or "native", got "${value}"`);
+}
+
 /**
  * Reads the build settings. Every backend address follows the one before it unless set itself: the REST
  * endpoint follows ZARVELLE_PORT; LiveQuery, the stand-ins and the pages follow the REST endpoint's host.
@@ -144,5 +159,6 @@ export function readAppSettings(env: Env): AppSettings {
     linkDomain: pick(env, 'ZARVELLE_LINK_DOMAIN', `http://localhost:${pick(env, 'ZARVELLE_WEB_PORT', '8081')}`),
     phoneAuthUrl: pick(env, 'ZARVELLE_PHONE_AUTH_URL', `${origin}/dev/phone-auth`),
     placesUrl: pick(env, 'ZARVELLE_PLACES_URL', `${origin}/dev/places`),
+    deviceServices: deviceServices(pick(env, 'ZARVELLE_DEVICE_SERVICES', d.deviceServices)),
   };
 }
