@@ -10,8 +10,8 @@ import type { LocalNotificationsPlatform } from './index';
  */
 export function createLocalNotifications(): LocalNotificationsPlatform {
   if (appSettings().deviceServices !== 'native') return bannerNotifications();
+  type Module = typeof import('./DeviceLocalNotifications');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { DeviceLocalNotifications } =
-    require('./DeviceLocalNotifications') as typeof import('./DeviceLocalNotifications');
-  return new DeviceLocalNotifications(Platform.OS === 'android');
+  const device = require('./DeviceLocalNotifications') as Module;
+  return new device.DeviceLocalNotifications(Platform.OS === 'android');
 }
