@@ -1,32 +1,14 @@
 import { incomingCallParams } from '../../services/incomingCallParams';
 import { CallKitEventType, type CallKitEvent } from './index';
-import { PlatformCallScreen, type CallKeep } from './PlatformCallScreen';
-
-type Handler = (body: { callUUID: string; error?: string }) => void;
-
-/** react-native-callkeep as the test drives it: the system's screen fires its events. */
-function fakeCallKeep() {
-  const handlers = new Map<string, Handler>();
-  const callKeep = {
-    setup: jest.fn(async () => true),
-    displayIncomingCall: jest.fn(),
-    endCall: jest.fn(),
-    endAllCalls: jest.fn(),
-    backToForeground: jest.fn(),
-    addEventListener: jest.fn((type: string, handler: Handler) => {
-      handlers.set(type, handler);
-      return { remove: () => handlers.delete(type) };
-    }),
-  };
-  const fire = (type: string, callUUID: string, error?: string) => handlers.get(type)?.({ callUUID, error });
-  return { callKeep, fire };
-}
+import { PlatformCallScreen } from './PlatformCallScreen';
+import { FakeCallKeep } from './testing/FakeCallKeep';
 
 function screenWith(isAndroid = true) {
-  const { callKeep, fire } = fakeCallKeep();
+  const callKeep = new FakeCallKeep();
+  const fire = callKeep.fire.bind(callKeep);
   let next = 0;
   const screen = new PlatformCallScreen({
-    callKeep: callKeep as unknown as CallKeep,
+    callKeep: callKeep.module,
     texts: () => ({ alertTitle: 'Allow calls', alertDescription: 'Allow', cancelButton: 'Cancel', okButton: 'OK' }),
     newUuid: () => `uuid-${++next}`,
     isAndroid,
