@@ -37,7 +37,10 @@ async function sent(type: string) {
 describe('NativePushAdapter', () => {
   it('sends a message push with its notification, and the parameters as the JSON text under "data"', async () => {
     const { byType, results } = await sent('message');
-    expect(byType.android).toEqual({ data: params('message'), notification: { title: 'Title', body: 'Alert' } });
+    expect(byType.android).toEqual({
+      data: params('message'),
+      notification: { title: 'Title', body: 'Alert', channelId: 'high_importance_channel' },
+    });
     const apple = byType.ios as { data: Record<string, unknown> };
     expect(apple.data).toMatchObject({
       alert: { title: 'Title', body: 'Alert' },

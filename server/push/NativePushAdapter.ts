@@ -10,6 +10,8 @@ export type DeviceSender = { send(body: unknown, installations: Installation[]):
 
 /** Pushes that wake the background handler with no notification of their own: the call screen rings instead. */
 const WAKE_ONLY_TYPES = new Set(['videocalling', 'voicecalling']);
+/** The app's Android notification channel, which it creates when it registers for pushes. */
+export const ANDROID_CHANNEL_ID = 'high_importance_channel';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -26,7 +28,8 @@ function wakesOnly(data: Partial<PushParameters>): boolean {
 export function androidBody(body: PushBody): object {
   const data = body.data ?? {};
   if (wakesOnly(data)) return { data };
-  return { data, notification: { title: text(body.notification?.title), body: text(body.notification?.body) } };
+  const notification = { title: text(body.notification?.title), body: text(body.notification?.body) };
+  return { data, notification: { ...notification, channelId: ANDROID_CHANNEL_ID } };
 }
 
 /**

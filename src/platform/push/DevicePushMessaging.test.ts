@@ -90,16 +90,16 @@ function notificationOf(source: 'fcm' | 'apns' | 'local', title = 'New message')
 
 const decoded = (message: RemoteMessage) => JSON.parse(message.data.data ?? 'null') as Record<string, unknown>;
 
-let inBackground = false;
+let inFront = true;
 const messaging = (platform: 'android' | 'ios' = 'android') =>
-  new DevicePushMessaging({ platform, inBackground: () => inBackground });
+  new DevicePushMessaging({ platform, inFront: () => inFront });
 
 beforeEach(() => {
   Object.values(mockDevice.listeners).forEach((set) => set.clear());
   mockDevice.tasks.clear();
   mockDevice.token = 'fcm-token-1';
   mockDevice.permissions = { status: 'granted', granted: true };
-  inBackground = false;
+  inFront = true;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -149,7 +149,7 @@ describe('DevicePushMessaging: pushes of the device', () => {
     const dataOnly = { data: { data: JSON.stringify({ ...params, type: 'videocalling' }) }, notification: null };
     await task?.({ data: dataOnly, error: null });
     expect(handler).not.toHaveBeenCalled();
-    inBackground = true;
+    inFront = false;
     await task?.({ data: dataOnly, error: null });
     await task?.({ data: { actionIdentifier: 'reply', notification: notificationOf('fcm') }, error: null });
     expect(handler).toHaveBeenCalledTimes(1);

@@ -16,8 +16,11 @@ import { backgroundMessageOf, isRemote, remoteMessageOf } from './remoteMessageO
 
 export type DevicePushOptions = {
   platform: 'android' | 'ios';
-  /** The application is not in front; the background task leaves pushes in front to the listeners. */
-  inBackground: () => boolean;
+  /**
+   * The application is in front: the background task then leaves the push to the listeners. A task started
+   * with the application closed runs with no state in front.
+   */
+  inFront: () => boolean;
 };
 
 /**
@@ -67,7 +70,7 @@ export class DevicePushMessaging implements PushMessagingPlatform {
 
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
     TaskManager.defineTask<Notifications.NotificationTaskPayload>(BACKGROUND_PUSH_TASK, async ({ data, error }) => {
-      if (error || !data || !this.options.inBackground()) return;
+      if (error || !data || this.options.inFront()) return;
       const message = backgroundMessageOf(data);
       if (message) await handler(message).catch((cause: unknown) => console.log(`background push: ${String(cause)}`));
     });

@@ -1,7 +1,6 @@
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import { appSettings } from '../../app/appSettings';
-import { appInBackground } from './appInBackground';
 import { createRelayPushMessaging } from './createRelayPushMessaging';
 import type { PushMessagingPlatform } from './index';
 
@@ -15,6 +14,6 @@ export function createPushMessaging(): PushMessagingPlatform {
   const { DevicePushMessaging } = require('./DevicePushMessaging') as typeof import('./DevicePushMessaging');
   return new DevicePushMessaging({
     platform: Platform.OS === 'ios' ? 'ios' : 'android',
-    inBackground: appInBackground,
+    inFront: () => AppState.currentState === 'active',
   });
 }
