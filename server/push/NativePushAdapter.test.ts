@@ -1,4 +1,7 @@
-import { NativePushAdapter, type DeviceSender } from './NativePushAdapter';
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { androidBody, NativePushAdapter, type DeviceSender } from './NativePushAdapter';
 
 const params = (type: string) => ({
   receiverId: 'ben',
@@ -65,4 +68,30 @@ describe('NativePushAdapter', () => {
       });
     },
   );
+
+  it.each([
+    ['message', true],
+    ['videocalling', false],
+  ])('gives FCM, through the push adapter, a %s message whose data text the app decodes', (type, notified) => {
+    // The adapter is an ES module, which this test runner does not load; plain Node builds the message.
+    const script = `import { FCM } from '@parse/push-adapter';
+      const body = JSON.parse(process.argv[1]);
+      console.log(JSON.stringify(FCM.generateFCMPayload(body, 'push-1', 0, ['fcm-1'], 'android')));`;
+    const run = spawnSync(
+      process.execPath,
+      ['--input-type=module', '-e', script, JSON.stringify(androidBody(bodyOf(type)))],
+      {
+        cwd: path.resolve(__dirname, '..', '..'),
+        encoding: 'utf8',
+      },
+    );
+    expect(run.stderr).toBe('');
+    const { data: message } = JSON.parse(run.stdout) as {
+      data: { tokens: string[]; android: { priority: string; data: Record<string, string>; notification?: object } };
+    };
+    expect(message.tokens).toEqual(['fcm-1']);
+    expect(message.android.priority).toBe('high');
+    expect(JSON.parse(message.android.data.data)).toEqual(params(type));
+    expect(message.android.notification !== undefined).toBe(notified);
+  });
 });
