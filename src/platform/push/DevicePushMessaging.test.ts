@@ -152,8 +152,10 @@ describe('DevicePushMessaging: pushes of the device', () => {
     inFront = false;
     await task?.({ data: dataOnly, error: null });
     await task?.({ data: { actionIdentifier: 'reply', notification: notificationOf('fcm') }, error: null });
-    expect(handler).toHaveBeenCalledTimes(1);
-    expect(decoded((handler.mock.calls as unknown as RemoteMessage[][])[0][0]).type).toBe('videocalling');
+    const apple = { aps: { 'content-available': 1 }, data: JSON.stringify({ ...params, type: 'voicecalling' }) };
+    await task?.({ data: apple, error: null });
+    const handled = (handler.mock.calls as unknown as RemoteMessage[][]).map(([message]) => decoded(message).type);
+    expect(handled).toEqual(['videocalling', 'voicecalling']);
   });
 
   it.each([

@@ -72,9 +72,16 @@ export function remoteMessageOf(notification: Notification, platform: 'android' 
   return message;
 }
 
-/** A push handed to the background task; null for a tap on a notification action, which is no push. */
+/**
+ * A push handed to the background task; null for a tap on a notification action, which is no push. Android
+ * hands over the FCM data map under "data"; an Apple push may come as its whole payload, whose "data" is the
+ * JSON text itself.
+ */
 export function backgroundMessageOf(payload: NotificationTaskPayload): RemoteMessage | null {
   if ('actionIdentifier' in payload) return null;
-  const raw: Record<string, unknown> = { ...payload.data };
+  const whole = payload as unknown as Record<string, unknown>;
+  const inner = whole.data;
+  if (typeof inner === 'string') return { data: { data: inner } };
+  const raw = typeof inner === 'object' && inner !== null ? (inner as Record<string, unknown>) : whole;
   return { data: dataMapOf(raw) };
 }
