@@ -11,7 +11,8 @@ import { startTestBackend, type TestBackend } from '../testing/testBackend';
 
 type Forge = {
   pki: {
-    rsa: { generateKeyPair(bits: number): { publicKey: unknown; privateKey: unknown } };
+    privateKeyFromPem(pem: string): unknown;
+    publicKeyFromPem(pem: string): unknown;
     createCertificate(): {
       publicKey: unknown;
       serialNumber: string;
@@ -22,7 +23,6 @@ type Forge = {
       sign(key: unknown, digest: unknown): void;
     };
     certificateToPem(cert: unknown): string;
-    privateKeyToPem(key: unknown): string;
   };
   md: { sha256: { create(): unknown } };
 };
@@ -37,9 +37,14 @@ const TOPIC = 'com.zarvelle';
 function loopbackCertificate(): { key: string; cert: string } {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const forge = require('node-forge') as Forge;
-  const keys = forge.pki.rsa.generateKeyPair(2048);
+  // Node makes the key (fast); the library only builds and signs the certificate.
+  const keys = generateKeyPairSync('rsa', {
+    modulusLength: 2048,
+    publicKeyEncoding: { type: 'spki', format: 'pem' },
+    privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+  });
   const cert = forge.pki.createCertificate();
-  cert.publicKey = keys.publicKey;
+  cert.publicKey = forge.pki.publicKeyFromPem(keys.publicKey);
   cert.serialNumber = '01';
   cert.validity.notBefore = new Date(Date.now() - 60_000);
   cert.validity.notAfter = new Date(Date.now() + 24 * 3600_000);
@@ -50,8 +55,8 @@ function loopbackCertificate(): { key: string; cert: string } {
     { name: 'basicConstraints', cA: true },
     { name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] },
   ]);
-  cert.sign(keys.privateKey, forge.md.sha256.create());
-  return { key: forge.pki.privateKeyToPem(keys.privateKey), cert: forge.pki.certificateToPem(cert) };
+  cert.sign(forge.pki.privateKeyFromPem(keys.privateKey), forge.md.sha256.create());
+  return { key: keys.privateKey, cert: forge.pki.certificateToPem(cert) };
 }
 
 let folder: string;
@@ -93,7 +98,7 @@ beforeAll(async () => {
     },
   });
   members = new TestMembers(backend);
-});
+}, 90_000); // two servers and their keys
 
 afterAll(async () => {
   await backend?.stop();
