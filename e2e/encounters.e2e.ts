@@ -190,23 +190,20 @@ describe('encounters', () => {
     }
     assert.equal(await page.getByTestId('filter-age-text').innerText(), '18-30');
     await page.screenshot({ path: '/tmp/encounters-filter.png' });
-    const refused = page.getByText('Your filter could not be saved. Please try again.');
-    const saved = async (): Promise<boolean> => {
-      await page.getByTestId('filter-save').click();
-      return Promise.race([
-        page
-          .getByTestId('encounters-filter')
-          .waitFor({ state: 'detached' })
-          .then(() => true),
-        refused.waitFor().then(() => false),
-      ]);
-    };
-    // A refused save keeps the sheet and its values; the member tries again, as the message asks.
-    if (!(await saved())) {
-      await page.screenshot({ path: '/tmp/encounters-filter-refused.png' });
-      await refused.waitFor({ state: 'detached', timeout: 10000 });
-      assert.ok(await saved(), 'the filter save was refused twice');
-    }
+    await page.getByTestId('filter-save').click();
+    // The save closes the sheet; a refused one keeps it open under its notice.
+    const closed = await Promise.race([
+      page
+        .getByTestId('encounters-filter')
+        .waitFor({ state: 'detached' })
+        .then(() => true),
+      page
+        .getByText('Your filter could not be saved. Please try again.')
+        .waitFor()
+        .then(() => false),
+    ]);
+    if (!closed) await page.screenshot({ path: '/tmp/encounters-filter-refused.png' });
+    assert.ok(closed, 'the filter save was refused (screenshot: /tmp/encounters-filter-refused.png)');
     // The fresh deck holds only the woman of 25.
     await page.getByTestId('deck-top-card').getByText(`Ece${run}`).waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId('card-name').count(), 1);

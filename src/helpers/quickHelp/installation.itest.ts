@@ -54,6 +54,38 @@ function installationWrites(): { keys: () => string[][]; restore: () => void } {
   };
 }
 
+/**
+ * Holds back the client's requests that a rule picks until that rule's release: a fixed order of requests and
+ * answers, whatever the timing.
+ */
+function heldRequests(): { hold: (method: string, path: string) => () => void; restore: () => void } {
+  const controller = Parse.CoreManager.getRESTController();
+  const send = controller.request.bind(controller);
+  const rules: { method: string; path: string; open: Promise<void> }[] = [];
+  const spy = jest.spyOn(controller, 'request').mockImplementation((method, path, ...rest) => {
+    const rule = rules.find((r) => r.method === method && r.path === path);
+    return rule ? rule.open.then(() => send(method, path, ...rest)) : send(method, path, ...rest);
+  });
+  return {
+    hold(method, path) {
+      let release = () => undefined as void;
+      rules.push({ method, path, open: new Promise<void>((resolve) => (release = resolve)) });
+      return release;
+    },
+    restore: () => spy.mockRestore(),
+  };
+}
+
+/** The installation the member points to, once the client has set that pointer. */
+async function linkedInstallation(member: UserModel): Promise<Parse.Installation> {
+  for (let attempt = 0; attempt < 60; attempt += 1) {
+    const pointer = member.get(UserModel.keyInstallation) as Parse.Installation | undefined;
+    if (pointer?.id) return pointer;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error('the member was never linked to its installation');
+}
+
 async function signUp(): Promise<UserModel> {
   return (await signUpWithProvenPhone(backend)).user;
 }
@@ -96,8 +128,7 @@ describe('initInstallation', () => {
       channels: ['global'],
       user: { __type: 'Pointer', className: '_User', objectId: member.id },
     });
-    const pointer = member.get(UserModel.keyInstallation) as Parse.Installation;
-    expect(pointer.id).toBe(stored.objectId);
+    expect((await linkedInstallation(member)).id).toBe(stored.objectId);
     expect(member.dirtyKeys()).toEqual([UserModel.keyInstallation]);
     const { json } = await backend.rest('GET', `/users/${member.id}`, undefined, { master: true });
     expect(json).not.toHaveProperty('installation');
@@ -128,5 +159,30 @@ describe('initInstallation', () => {
     await initInstallation(member, 'fcm-token-2');
     const stored = await eventually((s) => s.deviceToken === 'fcm-token-2');
     expect(stored).toMatchObject({ channels: ['global'], user: { objectId: member.id } });
+  });
+
+  it('lets a save of the member that is under way finish while a new device record is still being saved', async () => {
+    mockPlatform.OS = 'android';
+    newDevice();
+    const member = await signUp();
+    const requests = heldRequests();
+    try {
+      const installationSaved = requests.hold('POST', 'classes/_Installation');
+      const memberSaved = requests.hold('PUT', `classes/_User/${member.id}`);
+      member.setPrefMinAge(20);
+      const saving = member.save();
+      await initInstallation(member, 'fcm-token-new-device');
+      // The member's save is answered while the installation has no id yet.
+      memberSaved();
+      await expect(saving).resolves.toBe(member);
+      installationSaved();
+      const stored = await eventually((s) => s.deviceToken === 'fcm-token-new-device');
+      expect((await linkedInstallation(member)).id).toBe(stored.objectId);
+      await member.save();
+    } finally {
+      requests.restore();
+    }
+    const { json } = await backend.rest('GET', `/users/${member.id}`, undefined, { master: true });
+    expect(json).toMatchObject({ prefMinAge: 20, installation: { objectId: expect.any(String) } });
   });
 });

@@ -49,10 +49,20 @@ function clearNow(installation: Parse.Installation, key: string): void {
 }
 
 /**
+ * Points the member at the device's installation while that installation is still linked to it; the pointer
+ * goes out with the member's next save.
+ */
+function linkMember(member: UserModel, installation: Parse.Installation): void {
+  const linked: unknown = installation.get(InstallationKeys.user);
+  if (linked instanceof Parse.Object && linked.id === member.id) member.set(UserModel.keyInstallation, installation);
+}
+
+/**
  * Rewrites the device's push installation: the push token (removed without one), the platform fields, and
  * the link to the member, who joins "global", or, without a member, the unlink and the leave of "global".
  * Completes once the record is changed and the channel save started; that save's outcome is not reported.
- * The member's new "installation" pointer stays unsaved until the member is next saved.
+ * The member's "installation" pointer is set once the installation has an id (at once for a saved one, after
+ * the channel save for a new one) and stays unsaved until the member is next saved.
  */
 export async function initInstallation(member: UserModel | null, token: string | null): Promise<void> {
   let installation: Parse.Installation;
@@ -76,9 +86,13 @@ export async function initInstallation(member: UserModel | null, token: string |
   }
 
   if (member) {
-    member.set(UserModel.keyInstallation, installation);
     installation.set(InstallationKeys.user, member);
-    void joinGlobalChannel(installation).catch(() => undefined);
+    // A pointer to a record without an id breaks every write of the signed-in member (its saves, its reloads):
+    // a new installation is linked once its first save has given it one.
+    const isNew = installation.id === undefined;
+    if (!isNew) linkMember(member, installation);
+    const joined = joinGlobalChannel(installation);
+    void (isNew ? joined.then(() => linkMember(member, installation)) : joined).catch(() => undefined);
   } else {
     clearNow(installation, InstallationKeys.user);
     void leaveGlobalChannel(installation).catch(() => undefined);

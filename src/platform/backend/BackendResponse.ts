@@ -13,7 +13,7 @@ export type BackendResponse<T> = {
 };
 
 const STATUS_OK = 200;
-const STATUS_REFUSED = 400;
+export const STATUS_REFUSED = 400;
 const STATUS_NO_ANSWER = 0;
 
 /** Runs SDK calls and turns their outcome into a `BackendResponse`. */

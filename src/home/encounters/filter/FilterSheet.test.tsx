@@ -46,6 +46,8 @@ const texts = () =>
   [screen.getByTestId('filter-age-text'), screen.getByTestId('filter-distance-text')].map((t) => t.props.children);
 
 describe('the encounters filter', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('opens on the defaults without stored values, and shows steps and distances as whole numbers', async () => {
     await render(<FilterPanel member={member({})} onSaved={jest.fn()} />);
     expect([selected('male'), selected('female'), selected('both')]).toEqual([false, false, true]);
@@ -119,5 +121,24 @@ describe('the encounters filter', () => {
     await fireEvent.press(screen.getByTestId('filter-save'));
     expect([stored.get('prefGender'), stored.get('prefMinAge'), stored.get('prefMaxAge')]).toEqual(['female', 17, 30]);
     expect(onSaved).toHaveBeenCalledWith(stored);
+  });
+
+  it.each([
+    [
+      'a refusal by the server gives its reason',
+      new Parse.Error(119, '"prefMinAge" is refused'),
+      '"prefMinAge" is refused',
+    ],
+    ['a save without an answer gives none', new Parse.Error(100, 'XMLHttpRequest failed'), null],
+  ])('%s under the failure notice', async (_case, error, reason) => {
+    const stored = member({});
+    const plain = jest.spyOn(notifications, 'showAppNotification').mockImplementation(() => undefined);
+    const advanced = jest.spyOn(notifications, 'showAppNotificationAdvanced').mockImplementation(() => undefined);
+    jest.spyOn(stored, 'save').mockRejectedValueOnce(error);
+    await render(<FilterPanel member={stored} onSaved={jest.fn()} />);
+    await fireEvent.press(screen.getByTestId('filter-save'));
+    const title = 'Your filter could not be saved. Please try again.';
+    if (reason === null) expect([plain.mock.calls, advanced.mock.calls]).toEqual([[[title]], []]);
+    else expect([plain.mock.calls, advanced.mock.calls]).toEqual([[], [[reason, title]]]);
   });
 });

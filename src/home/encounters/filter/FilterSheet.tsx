@@ -5,9 +5,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { translate } from '../../../app/i18n/i18n';
 import { QuickHelp } from '../../../helpers/QuickHelp';
 import { hideLoadingDialog, showLoadingDialog } from '../../../helpers/quickHelp/loadingOverlay';
-import { showAppNotification } from '../../../helpers/quickHelp/notifications';
+import { showAppNotification, showAppNotificationAdvanced } from '../../../helpers/quickHelp/notifications';
 import type { UserModel } from '../../../models/UserModel';
-import { BackendCall } from '../../../platform/backend/BackendResponse';
+import { BackendCall, STATUS_REFUSED } from '../../../platform/backend/BackendResponse';
 import { RangeSlider } from '../../../ui/RangeSlider';
 import { Slider } from '../../../ui/Slider';
 import { argb, kitColors } from '../../../utils/theme';
@@ -66,7 +66,11 @@ export function FilterPanel({ member, onSaved }: FilterPanelProps) {
     }
     // Nothing unsaved stays in the shared record; the sheet keeps the chosen values.
     revertFilter(member);
-    showAppNotification(translate('encounters_screen.filter_save_failed'));
+    const title = translate('encounters_screen.filter_save_failed');
+    // A refusal by the server comes with its reason; a save that got no answer has none to give.
+    if (response.statusCode === STATUS_REFUSED && response.message)
+      showAppNotificationAdvanced(response.message, title);
+    else showAppNotification(title);
   };
 
   const setAge = useCallback((range: [number, number]) => {
