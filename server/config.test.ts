@@ -76,6 +76,17 @@ describe('readBackendConfig', () => {
     [{ ZARVELLE_PUSH: 'pigeon' }, /ZARVELLE_PUSH/],
     [{ NODE_ENV: 'production', ZARVELLE_MASTER_KEY: 'm', ZARVELLE_PUSH: 'relay' }, /development setting/],
     [{ ZARVELLE_PUSH: 'native', ZARVELLE_APNS_KEY_FILE: 'k.p8' }, /ZARVELLE_APNS_KEY_ID/],
+    [
+      {
+        ZARVELLE_PUSH: 'native',
+        ZARVELLE_APNS_KEY_FILE: 'k.p8',
+        ZARVELLE_APNS_KEY_ID: 'KEY',
+        ZARVELLE_APNS_TEAM_ID: 'TEAM',
+        ZARVELLE_APNS_TOPIC: 'com.zarvelle',
+        ZARVELLE_APNS_ADDRESS: 'https://evil.example.com/path',
+      },
+      /ZARVELLE_APNS_ADDRESS/,
+    ],
     [{ ZARVELLE_PORT: '70000' }, /ZARVELLE_PORT/],
     [{ ZARVELLE_PORT: 'http' }, /ZARVELLE_PORT/],
     [{ NODE_ENV: 'production' }, /ZARVELLE_MASTER_KEY/],

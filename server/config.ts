@@ -135,15 +135,29 @@ const FIREBASE_JWKS = 'https://www.googleapis.com/service_accounts/v1/jwk/secure
  * "native": Firebase Cloud Messaging and APNs through @parse/push-adapter, with these credentials:
  * ZARVELLE_FCM_SERVICE_ACCOUNT_FILE (a Firebase service-account JSON file, for Android and, when no APNs
  * key is given, iOS), ZARVELLE_APNS_KEY_FILE (.p8 token key), ZARVELLE_APNS_KEY_ID, ZARVELLE_APNS_TEAM_ID,
- * ZARVELLE_APNS_TOPIC (the iOS bundle id) and ZARVELLE_APNS_PRODUCTION ("false" for the sandbox).
+ * ZARVELLE_APNS_TOPIC (the iOS bundle id) and ZARVELLE_APNS_PRODUCTION ("false" for the sandbox). iOS devices
+ * register their APNs device token, so iOS pushes need the APNs key. ZARVELLE_APNS_ADDRESS ("host:port") and
+ * ZARVELLE_APNS_CA_FILE send them to another APNs endpoint than Apple's (a relay of the deployment, a stand-in).
  */
 export type PushSettings =
   | { kind: 'relay' }
   | {
       kind: 'native';
       fcmServiceAccountFile: string | null;
-      apns: { keyFile: string; keyId: string; teamId: string; topic: string; production: boolean } | null;
+      apns: ApnsSettings | null;
     };
+
+export type ApnsSettings = {
+  keyFile: string;
+  keyId: string;
+  teamId: string;
+  topic: string;
+  production: boolean;
+  /** "host:port" of the APNs endpoint; null: Apple's, by `production`. */
+  address: string | null;
+  /** A certificate authority (PEM file) that the endpoint's certificate chains to; null: the system's. */
+  caFile: string | null;
+};
 
 type Env = Record<string, string | undefined>;
 
@@ -185,13 +199,24 @@ function readPushSettings(env: Env, production: boolean): PushSettings {
   if (keyFile !== '' && Object.values(apnsSettings).includes('')) {
     throw new Error('ZARVELLE_APNS_KEY_FILE needs ZARVELLE_APNS_KEY_ID, ZARVELLE_APNS_TEAM_ID and ZARVELLE_APNS_TOPIC');
   }
+  const address = pick(env, 'ZARVELLE_APNS_ADDRESS', '');
+  if (address !== '' && !/^[A-Za-z0-9.-]+:\d{1,5}$/.test(address)) {
+    throw new Error(`ZARVELLE_APNS_ADDRESS must be "host:port", got "${address}"`);
+  }
+  const caFile = pick(env, 'ZARVELLE_APNS_CA_FILE', '');
   return {
     kind: 'native',
     fcmServiceAccountFile: fcm === '' ? null : path.resolve(fcm),
     apns:
       keyFile === ''
         ? null
-        : { keyFile: path.resolve(keyFile), ...apnsSettings, production: flag(env, 'ZARVELLE_APNS_PRODUCTION', true) },
+        : {
+            keyFile: path.resolve(keyFile),
+            ...apnsSettings,
+            production: flag(env, 'ZARVELLE_APNS_PRODUCTION', true),
+            address: address === '' ? null : address,
+            caFile: caFile === '' ? null : path.resolve(caFile),
+          },
   };
 }
 

@@ -51,4 +51,9 @@ describe('readAppSettings', () => {
   it('ignores a backend port that is not a number', () => {
     expect(readAppSettings({ ZARVELLE_PORT: '1337/evil' }).parseServerUrl).toBe(DEV_DEFAULTS.parseServerUrl);
   });
+
+  it('takes the device services from ZARVELLE_DEVICE_SERVICES and refuses an unknown one', () => {
+    expect(readAppSettings({ ZARVELLE_DEVICE_SERVICES: 'native' }).deviceServices).toBe('native');
+    expect(() => readAppSettings({ ZARVELLE_DEVICE_SERVICES: 'fcm' })).toThrow(/"relay" or "native"/);
+  });
 });

@@ -30,7 +30,16 @@ export type AppSettings = {
   gifUrl: string;
   /** The GIF service's API key (32 letters and digits). */
   gifApiKey: string;
+  /**
+   * Where the device services come from on Android and iOS. "relay": the development stand-ins (pushes over
+   * the local push relay's socket, in-app banners, the system alert for calls), which run in Expo Go.
+   * "native": device pushes (FCM on Android, APNs on iOS), system notifications and the platform's call
+   * screen; these need a development or release build. The web always uses its own.
+   */
+  deviceServices: DeviceServices;
 };
+
+export type DeviceServices = 'relay' | 'native';
 
 export type PageUrls = {
   help: string;
@@ -80,6 +89,7 @@ export const DEV_DEFAULTS: AppSettings = {
   gifUrl: `${DEV_ORIGIN}/dev/gifs`,
   // The local GIF stand-in's key; deployments set their own.
   gifApiKey: 'zarvelleLocalDevelopmentGifKey01',
+  deviceServices: 'relay',
 };
 
 type Env = Record<string, string | undefined>;
@@ -119,6 +129,11 @@ function originOf(serverUrl: string): string {
   }
 }
 
+function deviceServices(value: string): DeviceServices {
+  if (value === 'relay' || value === 'native') return value;
+  throw new Error(`ZARVELLE_DEVICE_SERVICES must be "relay" or "native", got "${value}"`);
+}
+
 /**
  * Reads the build settings. Every backend address follows the one before it unless set itself: the REST
  * endpoint follows ZARVELLE_PORT; LiveQuery, the stand-ins and the pages follow the REST endpoint's host.
@@ -153,5 +168,6 @@ export function readAppSettings(env: Env): AppSettings {
     placesUrl: pick(env, 'ZARVELLE_PLACES_URL', `${origin}/dev/places`),
     gifUrl: pick(env, 'ZARVELLE_GIF_URL', `${origin}/dev/gifs`).replace(/\/+$/, ''),
     gifApiKey: pick(env, 'ZARVELLE_GIF_KEY', d.gifApiKey),
+    deviceServices: deviceServices(pick(env, 'ZARVELLE_DEVICE_SERVICES', d.deviceServices)),
   };
 }

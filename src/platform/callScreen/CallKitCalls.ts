@@ -19,6 +19,14 @@ export class CallKitCalls {
     this.emit(event, params);
   }
 
+  /** Ends one call without an answer. */
+  end(id: string): void {
+    const params = this.calls.get(id);
+    if (!params) return;
+    this.calls.delete(id);
+    this.emit(CallKitEventType.ended, params);
+  }
+
   active(): CallKitParams[] {
     return [...this.calls.values()];
   }

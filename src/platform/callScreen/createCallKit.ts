@@ -1,31 +1,31 @@
-import { Alert } from 'react-native';
+import { randomUUID } from 'expo-crypto';
+import { Platform } from 'react-native';
 
-import { CallKitCalls } from './CallKitCalls';
-import { CallKitEventType } from './CallKitEventType';
+import { appSettings } from '../../app/appSettings';
+import { translate } from '../../app/i18n/i18n';
+import { Setup } from '../../app/Setup';
+import { alertCallKit } from './alertCallKit';
 import type { CallKitPlatform } from './index';
 
 /**
- * Devices: no call-kit library is installed; the stand-in asks with a system alert that has the decline and
- * accept buttons. Only one alert shows at a time, so a second call while one rings is kept without a view.
+ * Devices: the platform's call screen in a build with the native services, else the system alert. The
+ * native module loads only when chosen.
  */
 export function createCallKit(): CallKitPlatform {
-  const calls = new CallKitCalls();
-  return {
-    async showCallkitIncoming(params) {
-      calls.add(params);
-      Alert.alert(params.nameCaller, params.appName, [
-        {
-          text: params.textDecline,
-          style: 'cancel',
-          onPress: () => calls.answer(params.id, CallKitEventType.declined),
-        },
-        { text: params.textAccept, onPress: () => calls.answer(params.id, CallKitEventType.accepted) },
-      ]);
-    },
-    activeCalls: async () => calls.active(),
-    async endAllCalls() {
-      calls.endAll();
-    },
-    onEvent: (listener) => calls.onEvent(listener),
-  };
+  if (appSettings().deviceServices !== 'native') return alertCallKit();
+  type Modules = [typeof import('./PlatformCallScreen'), typeof import('react-native-callkeep')];
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const [screen, callKeep] = [require('./PlatformCallScreen'), require('react-native-callkeep')] as Modules;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return new screen.PlatformCallScreen({
+    callKeep: callKeep.default,
+    texts: () => ({
+      alertTitle: translate('incoming_call.account_title'),
+      alertDescription: translate('incoming_call.account_text', { app_name: Setup.appName }),
+      cancelButton: translate('cancel'),
+      okButton: translate('ok_'),
+    }),
+    newUuid: randomUUID,
+    isAndroid: Platform.OS === 'android',
+  });
 }

@@ -1,15 +1,17 @@
-import { QuickHelp } from '../../helpers/QuickHelp';
+import { Platform } from 'react-native';
+
+import { appSettings } from '../../app/appSettings';
+import { bannerNotifications } from './bannerNotifications';
 import type { LocalNotificationsPlatform } from './index';
 
 /**
- * Devices: no notification library is installed, so the stand-in shows each notification as the in-app
- * banner. The banner carries no payload; a tap on it opens nothing.
+ * Devices: the system's notifications in a build with the native services, else the in-app banner. The
+ * native module loads only when chosen.
  */
 export function createLocalNotifications(): LocalNotificationsPlatform {
-  return {
-    android: null,
-    getLaunchDetails: async () => null,
-    initialize: async () => undefined,
-    show: async (_id, title, body) => QuickHelp.showAppNotificationAdvanced(body, title, { isError: null }),
-  };
+  if (appSettings().deviceServices !== 'native') return bannerNotifications();
+  type Module = typeof import('./DeviceLocalNotifications');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const device = require('./DeviceLocalNotifications') as Module;
+  return new device.DeviceLocalNotifications(Platform.OS === 'android');
 }

@@ -1,11 +1,4 @@
-import { appSettings } from '../../app/appSettings';
-import { Session } from '../../models/Session';
-import { appInBackground } from './appInBackground';
-import { notificationAuthorization } from './notificationAuthorization';
-import { registerHeadlessHandler } from './registerHeadlessHandler';
-import { RelayPushMessaging } from './RelayPushMessaging';
-import { relaySocketUrl } from './relaySocketUrl';
-import { showTrayNotification } from './trayNotification';
+import { createPushMessaging } from './createPushMessaging';
 
 /** What a push shows in the notification area, with the platform parts it carries. */
 export type RemoteNotification = {
@@ -51,12 +44,5 @@ export interface PushMessagingPlatform {
   setForegroundNotificationPresentationOptions(options: PresentationOptions): Promise<void>;
 }
 
-/** The stand-in: pushes of the local push relay, for the device token of this installation. */
-export const pushMessaging: PushMessagingPlatform = new RelayPushMessaging({
-  socketUrl: relaySocketUrl(appSettings().parseServerUrl, '/dev/push/socket'),
-  sessionToken: async () => (await Session.currentUser())?.getSessionToken() ?? null,
-  authorization: notificationAuthorization,
-  inBackground: appInBackground,
-  showTrayNotification,
-  registerHeadlessHandler,
-});
+/** The device's pushes or the local push relay's, by the build's settings. */
+export const pushMessaging: PushMessagingPlatform = createPushMessaging();

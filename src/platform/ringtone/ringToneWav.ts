@@ -22,8 +22,8 @@ function base64(bytes: Uint8Array): string {
   return out;
 }
 
-/** One ring as an 8 kHz, 8-bit mono WAV file, base64-encoded. */
-export function ringToneWav(): string {
+/** One ring as an 8 kHz, 8-bit mono WAV file. */
+export function ringToneWavBytes(): Uint8Array {
   const samples: number[] = [];
   for (const { seconds, on } of PATTERN) {
     const count = Math.round(seconds * SAMPLE_RATE);
@@ -51,5 +51,10 @@ export function ringToneWav(): string {
   ascii(36, 'data');
   view.setUint32(40, samples.length, true);
   bytes.set(samples, 44);
-  return base64(bytes);
+  return bytes;
+}
+
+/** One ring as an 8 kHz, 8-bit mono WAV file, base64-encoded. */
+export function ringToneWav(): string {
+  return base64(ringToneWavBytes());
 }
