@@ -1,7 +1,9 @@
 import { AppState } from 'react-native';
 
 import { goToNavigatorScreen } from '../helpers/quickHelp/navigation';
-import { VideoCallScreen } from '../home/calls/VideoCallScreen';
+import { createElement } from 'react';
+
+import { registerCallScreenPages } from '../home/calls/callScreenPages';
 import { ClassRegistry } from '../models/ClassRegistry';
 import type { UserModel } from '../models/UserModel';
 import { Parse } from '../platform/backend/Parse';
@@ -31,6 +33,13 @@ jest.mock('../helpers/quickHelp/navigation', () => ({ goToNavigatorScreen: jest.
 jest.mock('../services/loadMember', () => ({ loadMember: jest.fn() }));
 
 ClassRegistry.register();
+// The application frame hands the call screens in; markers stand for them here.
+const VideoCallScreen = () => null;
+const VoiceCallScreen = () => null;
+registerCallScreenPages({
+  video: (props) => createElement(VideoCallScreen, props),
+  voice: (props) => createElement(VoiceCallScreen, props),
+});
 const callKeep = (jest.requireMock('../platform/callScreen') as { mockCallKeep: FakeCallKeep }).mockCallKeep;
 const member = (objectId: string) =>
   Parse.Object.fromJSON({ className: '_User', objectId, username: `${objectId}_name` }) as UserModel;
