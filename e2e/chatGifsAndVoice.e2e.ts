@@ -3,40 +3,11 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { readBackendConfig } from '../server/config';
-import { solidPng } from '../server/seed/png';
-import {
-  appId,
-  backendUrl,
-  launchBrowser,
-  signUpMember,
-  storeSignedInMember,
-  webUrl,
-  type SignedUpMember,
-} from './browser';
+import { launchBrowser, signUpMember, storeSignedInMember, webUrl, type SignedUpMember } from './browser';
+import { approveWithPhoto, birthdayAged, rest } from './operatorRest';
 import { silentAac } from './silentAac';
 
-const { masterKey, clientKey } = readBackendConfig();
 const run = Date.now().toString(36);
-
-type Rest = { method?: string; body?: unknown; session?: string; master?: boolean; type?: string };
-
-async function rest(path: string, init: Rest = {}): Promise<Record<string, unknown>> {
-  const headers: Record<string, string> = { 'X-Parse-Application-Id': appId, 'X-Parse-Client-Key': clientKey };
-  if (init.master) headers['X-Parse-Master-Key'] = masterKey;
-  if (init.session) headers['X-Parse-Session-Token'] = init.session;
-  const body =
-    init.body instanceof Buffer ? init.body : init.body === undefined ? undefined : JSON.stringify(init.body);
-  if (body !== undefined) headers['Content-Type'] = init.type ?? 'application/json';
-  const response = await fetch(`${backendUrl}${path}`, { method: init.method ?? 'GET', headers, body });
-  assert.ok(response.ok, `${path}: ${response.status} ${await response.clone().text()}`);
-  return (await response.json()) as Record<string, unknown>;
-}
-
-function birthdayAged(years: number): { __type: 'Date'; iso: string } {
-  const now = new Date();
-  return { __type: 'Date', iso: new Date(Date.UTC(now.getUTCFullYear() - years, 0, 1)).toISOString() };
-}
 
 /** A member with a complete profile and a photo who uses a chosen city, so the app opens on its home screen. */
 async function member(name: string, gender: 'female' | 'male'): Promise<SignedUpMember> {
@@ -51,24 +22,7 @@ async function member(name: string, gender: 'female' | 'male'): Promise<SignedUp
     profile_passions: ['music'],
     geopoint: { __type: 'GeoPoint', latitude: 41.01, longitude: 28.97 },
   });
-  const file = await rest('/parse/files/photo.png', {
-    method: 'POST',
-    master: true,
-    type: 'image/png',
-    body: solidPng(32, 48, gender === 'female' ? [200, 90, 140] : [60, 120, 200]),
-  });
-  await rest(`/parse/users/${signed.objectId}`, {
-    method: 'PUT',
-    master: true,
-    body: {
-      uid: 100000 + Math.floor(Math.random() * 800000),
-      account_status: 'approved',
-      photo_verified: true,
-      avatar: { __type: 'File', name: file.name, url: file.url },
-      avatar1: file.url,
-      credit: 20,
-    },
-  });
+  await approveWithPhoto(signed, gender, { credit: 20 });
   return signed;
 }
 

@@ -3,11 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { readBackendConfig } from '../server/config';
-import { solidPng } from '../server/seed/png';
 import {
-  appId,
-  backendUrl,
   launchBrowser,
   newMemberContext,
   signUpMember,
@@ -15,25 +11,9 @@ import {
   webUrl,
   type SignedUpMember,
 } from './browser';
+import { approveWithPhoto, birthdayAged, rest } from './operatorRest';
 
-const { masterKey, clientKey } = readBackendConfig();
 const run = Date.now().toString(36);
-
-async function rest(path: string, init: { method?: string; body?: unknown; master?: boolean; type?: string } = {}) {
-  const headers: Record<string, string> = { 'X-Parse-Application-Id': appId, 'X-Parse-Client-Key': clientKey };
-  if (init.master) headers['X-Parse-Master-Key'] = masterKey;
-  const body =
-    init.body instanceof Buffer ? init.body : init.body === undefined ? undefined : JSON.stringify(init.body);
-  if (body !== undefined) headers['Content-Type'] = init.type ?? 'application/json';
-  const response = await fetch(`${backendUrl}${path}`, { method: init.method ?? 'GET', headers, body });
-  assert.ok(response.ok, `${path}: ${response.status} ${await response.clone().text()}`);
-  return (await response.json()) as Record<string, unknown>;
-}
-
-function birthdayAged(years: number): { __type: 'Date'; iso: string } {
-  const now = new Date();
-  return { __type: 'Date', iso: new Date(Date.UTC(now.getUTCFullYear() - years, 0, 1)).toISOString() };
-}
 
 type Fixture = {
   name: string;
@@ -56,23 +36,7 @@ async function member({ name, gender, age, prefs = {}, located = true }: Fixture
     ...(located ? { geopoint: { __type: 'GeoPoint', latitude: 41.01, longitude: 28.97 } } : {}),
     ...prefs,
   });
-  const file = await rest('/parse/files/photo.png', {
-    method: 'POST',
-    master: true,
-    type: 'image/png',
-    body: solidPng(32, 48, gender === 'female' ? [200, 90, 140] : [60, 120, 200]),
-  });
-  await rest(`/parse/users/${signed.objectId}`, {
-    method: 'PUT',
-    master: true,
-    body: {
-      uid: 100000 + Math.floor(Math.random() * 800000),
-      account_status: 'approved',
-      photo_verified: true,
-      avatar: { __type: 'File', name: file.name, url: file.url },
-      avatar1: file.url,
-    },
-  });
+  await approveWithPhoto(signed, gender);
   return signed;
 }
 

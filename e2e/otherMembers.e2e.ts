@@ -3,11 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { readBackendConfig } from '../server/config';
-import { solidPng } from '../server/seed/png';
 import {
-  appId,
-  backendUrl,
   launchBrowser,
   newMemberContext,
   signUpMember,
@@ -15,23 +11,12 @@ import {
   webUrl,
   type SignedUpMember,
 } from './browser';
+import { approveWithPhoto, rest } from './operatorRest';
 
-const { masterKey, clientKey } = readBackendConfig();
 const run = Date.now().toString(36);
 const shot = (name: string) => `/tmp/other-members-${name}.png`;
 
 type Json = Record<string, unknown>;
-
-async function rest(path: string, init: { method?: string; body?: unknown; master?: boolean; type?: string } = {}) {
-  const headers: Record<string, string> = { 'X-Parse-Application-Id': appId, 'X-Parse-Client-Key': clientKey };
-  if (init.master) headers['X-Parse-Master-Key'] = masterKey;
-  const body =
-    init.body instanceof Buffer ? init.body : init.body === undefined ? undefined : JSON.stringify(init.body);
-  if (body !== undefined) headers['Content-Type'] = init.type ?? 'application/json';
-  const response = await fetch(`${backendUrl}${path}`, { method: init.method ?? 'GET', headers, body });
-  assert.ok(response.ok, `${path}: ${response.status} ${await response.clone().text()}`);
-  return (await response.json()) as Json;
-}
 
 const where = (query: Json) => encodeURIComponent(JSON.stringify(query));
 
@@ -50,23 +35,7 @@ async function member(name: string, gender: 'male' | 'female', age: number): Pro
     profile_passions: ['MIC'],
     geopoint: { __type: 'GeoPoint', latitude: 41.01, longitude: 28.97 },
   });
-  const file = await rest('/parse/files/photo.png', {
-    method: 'POST',
-    master: true,
-    type: 'image/png',
-    body: solidPng(32, 48, gender === 'female' ? [200, 90, 140] : [60, 120, 200]),
-  });
-  await rest(`/parse/users/${signed.objectId}`, {
-    method: 'PUT',
-    master: true,
-    body: {
-      uid: 100000 + Math.floor(Math.random() * 800000),
-      account_status: 'approved',
-      photo_verified: true,
-      avatar: { __type: 'File', name: file.name, url: file.url },
-      avatar1: file.url,
-    },
-  });
+  await approveWithPhoto(signed, gender);
   return signed;
 }
 
