@@ -36,6 +36,18 @@ export type BackendConfig = {
   payments: PaymentSettings;
   /** The key that the local GIF stand-in asks for (ZARVELLE_GIF_KEY, as the app's); null: no stand-in (production). */
   gifStandInKey: string | null;
+  /**
+   * Redis that carries live-query events between instances (ZARVELLE_REDIS_URL, "redis://host:port"); null: one
+   * instance, events stay in this process.
+   */
+  redisUrl: string | null;
+  /**
+   * Origin of the instance that serves the development stand-ins under /dev (ZARVELLE_STAND_INS_URL); null: this
+   * one. The others mount none and call that one.
+   */
+  standInsOrigin: string | null;
+  /** Express "trust proxy" of the proxies in front (ZARVELLE_TRUST_PROXY: "loopback", addresses, a hop count). */
+  trustProxy: string | number | null;
 };
 
 /**
@@ -250,6 +262,34 @@ function readPhoneAuthSettings(env: Env, production: boolean): PhoneAuthSettings
   };
 }
 
+function origin(env: Env, name: string): string | null {
+  const raw = pick(env, name, '');
+  if (raw === '') return null;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`${name} must be an http(s) origin, got "${raw}"`);
+  }
+  if (!['http:', 'https:'].includes(url.protocol) || url.pathname.replace(/\/+$/, '') !== '') {
+    throw new Error(`${name} must be an http(s) origin, got "${raw}"`);
+  }
+  return url.origin;
+}
+
+function redisUrl(env: Env): string | null {
+  const raw = pick(env, 'ZARVELLE_REDIS_URL', '');
+  if (raw === '') return null;
+  if (!/^rediss?:\/\/\S+$/.test(raw)) throw new Error('ZARVELLE_REDIS_URL must start with redis:// or rediss://');
+  return raw;
+}
+
+function trustProxy(env: Env): string | number | null {
+  const raw = pick(env, 'ZARVELLE_TRUST_PROXY', '');
+  if (raw === '') return null;
+  return /^\d+$/.test(raw) ? Number(raw) : raw;
+}
+
 export function readBackendConfig(env: Env = process.env): BackendConfig {
   const production = env.NODE_ENV === 'production';
   const masterKey = pick(env, 'ZARVELLE_MASTER_KEY', DEV_ONLY_MASTER_KEY);
@@ -274,5 +314,8 @@ export function readBackendConfig(env: Env = process.env): BackendConfig {
     phoneAuth: readPhoneAuthSettings(env, production),
     payments: readPaymentSettings(env, production),
     gifStandInKey: production ? null : pick(env, 'ZARVELLE_GIF_KEY', DEV_DEFAULTS.gifApiKey),
+    redisUrl: redisUrl(env),
+    standInsOrigin: origin(env, 'ZARVELLE_STAND_INS_URL'),
+    trustProxy: trustProxy(env),
   };
 }

@@ -110,7 +110,11 @@ export function buildParseServerOptions(inputs: ParseServerInputs): ParseServerO
     enableAnonymousUsers: false,
     // Members read each other's public profile; protectedFields hide the private keys.
     enforcePrivateUsers: false,
-    liveQuery: { classNames: LIVE_QUERY_CLASSES },
+    // With Redis, saves on any instance reach the subscribers of every instance.
+    liveQuery:
+      config.redisUrl === null
+        ? { classNames: LIVE_QUERY_CLASSES }
+        : { classNames: LIVE_QUERY_CLASSES, redisURL: config.redisUrl },
     verifyServerUrl: false,
     schema: {
       definitions: schemaDefinitions,
@@ -128,6 +132,8 @@ export function buildParseServerOptions(inputs: ParseServerInputs): ParseServerO
     // Members sign in only by a proven phone number; no other provider is enabled.
     auth: { ...builtInProvidersOff(), phone: phoneAuthAdapter(inputs.phoneTokens) },
     enableSanitizedErrorResponse: !config.detailedErrors,
+    // Behind a proxy, the master-key address check and the logs see the client, not the proxy.
+    ...(config.trustProxy === null ? {} : { trustProxy: config.trustProxy }),
     enableProductPurchaseLegacyApi: false,
     readOnlyMasterKeyIps: ['127.0.0.1', '::1'],
     allowAggregationForReadOnlyMasterKey: false,

@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import { readBackendConfig } from '../config';
 import { createDatabase, dropDatabase } from '../postgres/databases';
-import { spawnParseServer } from './spawnParseServer';
-import { readTestEnvironment } from './testEnvironment';
+import { spawnParseServer } from '../parse/spawnParseServer';
+import { readTestEnvironment, TEST_SERVER_SETTINGS } from './testEnvironment';
 
 export type RestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type RestOptions = { sessionToken?: string; master?: boolean };
@@ -57,7 +57,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
   const dataDir = path.join(environment.root, name);
 
   await cloneTemplate(environment.adminUri, name, environment.templateDatabase);
-  const parse = await spawnParseServer({ databaseUri, dataDir, env: options.env }).catch(async (error: unknown) => {
+  const parse = await spawnParseServer({ databaseUri, dataDir, env: { ...TEST_SERVER_SETTINGS, ...options.env } }).catch(async (error: unknown) => {
     await dropDatabase(environment.adminUri, name);
     throw error;
   });

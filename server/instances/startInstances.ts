@@ -1,0 +1,84 @@
+// Several Parse Server instances on one database, as a deployment on several machines runs them: live-query events
+// through Redis, one shared files folder, the public address of the proxy in front, and the development stand-ins
+// on the first instance only. A local round-robin proxy takes the backend's port.
+import path from 'node:path';
+
+import { BACKEND_HOST, PARSE_MOUNT_PATH, type BackendConfig } from '../config';
+import { findFreePort } from '../net/findFreePort';
+import { spawnParseServer, type ParseServerProcess } from '../parse/spawnParseServer';
+import { RedisServer } from '../redis/RedisServer';
+import { startRoundRobinProxy } from './RoundRobinProxy';
+
+/** Paths of the development stand-ins: their state lives in the first instance. */
+export const STAND_INS_PREFIX = '/dev/';
+
+export type StartInstancesOptions = {
+  count: number;
+  config: BackendConfig;
+  databaseUri: string;
+  /** Settings (ZARVELLE_* variables) of every instance, over this process's environment. */
+  env?: Record<string, string>;
+};
+
+export type RunningInstances = {
+  /** The proxy's REST address: http://127.0.0.1:PORT/parse */
+  serverUrl: string;
+  liveQueryUrl: string;
+  instances: readonly ParseServerProcess[];
+  stop(): Promise<void>;
+};
+
+export async function startInstances(options: StartInstancesOptions): Promise<RunningInstances> {
+  const { count, config, databaseUri } = options;
+  if (!Number.isInteger(count) || count < 2) throw new Error('Several instances means two or more');
+  const stops: (() => Promise<void>)[] = [];
+  const stopAll = async (): Promise<void> => {
+    for (const stop of stops.splice(0).reverse()) await stop().catch(() => undefined);
+  };
+  try {
+    let redisUrl = config.redisUrl;
+    if (redisUrl === null) {
+      const redis = await RedisServer.start();
+      stops.push(() => redis.stop());
+      redisUrl = redis.url;
+    }
+    // The instances announce the proxy's address as their public one, so its port is chosen first.
+    const port = config.port === 0 ? await findFreePort() : config.port;
+    const proxyOrigin = `http://${BACKEND_HOST}:${port}`;
+    const shared: Record<string, string> = {
+      ...options.env,
+      ZARVELLE_REDIS_URL: redisUrl,
+      ZARVELLE_PUBLIC_URL: config.publicBaseUrl ?? proxyOrigin,
+      ZARVELLE_FILES_DIR: path.join(config.dataDir, 'files'),
+      ZARVELLE_TRUST_PROXY: 'loopback',
+    };
+    const instances: ParseServerProcess[] = [];
+    const origins: string[] = [];
+    // One after another: the first applies the schema and the indexes, the others find them in place.
+    for (let n = 1; n <= count; n += 1) {
+      const instance = await spawnParseServer({
+        databaseUri,
+        dataDir: path.join(config.dataDir, 'instances', String(n)),
+        env: n === 1 ? shared : { ...shared, ZARVELLE_STAND_INS_URL: origins[0] },
+      });
+      stops.push(() => instance.stop());
+      instances.push(instance);
+      origins.push(`http://${BACKEND_HOST}:${instance.port}`);
+    }
+    const proxy = await startRoundRobinProxy({
+      targets: origins,
+      port,
+      pinned: (requestPath) => requestPath.startsWith(STAND_INS_PREFIX),
+    });
+    stops.push(() => proxy.close());
+    return {
+      serverUrl: `${proxy.origin}${PARSE_MOUNT_PATH}`,
+      liveQueryUrl: `ws://${BACKEND_HOST}:${proxy.port}${PARSE_MOUNT_PATH}`,
+      instances,
+      stop: stopAll,
+    };
+  } catch (error) {
+    await stopAll();
+    throw error;
+  }
+}
