@@ -6,6 +6,13 @@ export function median(values) {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** The nearest-rank percentile `p` (0–100) of `values`; null when there are none. */
+export function percentile(values, p) {
+  if (values.length === 0) return null;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+}
+
 /** One road from paired rounds: each round gives a project value and a baseline value. */
 export function summarise(road, unit, rounds) {
   const ratios = rounds.map((r) => r.project / r.baseline);
@@ -24,6 +31,7 @@ export function summarise(road, unit, rounds) {
 
 function format(value, unit) {
   if (unit === 'KiB') return `${(value / 1024).toFixed(1)} KiB`;
+  if (unit === 'msg/s') return `${value.toFixed(1)} msg/s`;
   if (unit === 'ms') return `${value < 10 ? value.toFixed(2) : value.toFixed(0)} ms`;
   return `${value} ${unit}`;
 }
