@@ -162,11 +162,12 @@ async function checkBooks(databaseUri) {
         WHERE COALESCE(u.credit, 0) <> COALESCE(l.total, 0)`,
     );
     const { members } = await db.one('SELECT count(*)::int AS members FROM "_User"');
+    const { entries } = await db.one('SELECT count(*)::int AS entries FROM "CreditLedger"');
     const { stored } = await db.one(`SELECT count(*)::int AS stored FROM "Message" WHERE text LIKE 'load %'`);
     const { pending } = await db.one(
       `SELECT count(*)::int AS pending FROM zarvelle_message_charges WHERE state = 'pending'`,
     );
-    return { members, mismatches, stored, pending };
+    return { members, entries, mismatches, stored, pending };
   } finally {
     await pgp.end();
   }
@@ -330,6 +331,7 @@ export async function loadRun({ instances, members: memberCount, seconds, workDi
       },
       books: {
         members: books.members,
+        ledgerEntries: books.entries,
         mismatches: books.mismatches.slice(0, 10),
         stored: books.stored,
         pendingCharges: books.pending,
