@@ -16,6 +16,7 @@ import { startBackendProcess } from '../backendProcess.mjs';
 import { freePort, stopChild } from '../processes.mjs';
 import { findRedisServer } from '../redisServer.mjs';
 import { BenchBackend, clusterPort } from './backendRoads.mjs';
+import { DeliveryLog, loadText } from './deliveryLog.mjs';
 import { percentile } from './stats.mjs';
 
 /** Sign-ups, set-up writes and subscriptions under way at once. */
@@ -26,7 +27,6 @@ const PAYER_CREDITS = 1_000_000;
 const DRAIN_MS = 15_000;
 /** A hard stop besides the clock: no member sends more than this many messages in one run. */
 const MAX_SENDS_PER_MEMBER = 20_000;
-const TEXT = /^load (\d+)$/;
 
 const pointer = (className, objectId) => ({ __type: 'Pointer', className, objectId });
 const userPointer = (objectId) => pointer('_User', objectId);
@@ -81,27 +81,6 @@ async function watchReceived(backend, liveQueryUrl, member, onCreate) {
   }
   return socket;
 }
-
-/** One direction of a conversation: what its author sent, and what its receiver saw. */
-function newStream(author, receiver, listId) {
-  return {
-    author,
-    receiver,
-    listId,
-    started: 0,
-    /** Send start per sequence number. */
-    startedAt: new Map(),
-    /** Sequence numbers of the sends the server accepted, and of those it refused. */
-    accepted: new Set(),
-    failed: new Set(),
-    seen: new Set(),
-    lastSeen: 0,
-    duplicates: 0,
-    outOfOrder: 0,
-  };
-}
-
-const countOf = (set, inside) => [...set].filter((seq) => inside.has(seq)).length;
 
 /** Signs up `count` members, half "male" payers with credits and half "female", and pairs them in conversations. */
 async function membersInPairs(backend, count) {
@@ -164,10 +143,18 @@ async function checkBooks(databaseUri) {
     const { members } = await db.one('SELECT count(*)::int AS members FROM "_User"');
     const { entries } = await db.one('SELECT count(*)::int AS entries FROM "CreditLedger"');
     const { stored } = await db.one(`SELECT count(*)::int AS stored FROM "Message" WHERE text LIKE 'load %'`);
+    // Each author's messages by their stored time: none may come before an earlier send of the same author.
+    const { misordered } = await db.one(
+      `SELECT count(*)::int AS misordered FROM (
+         SELECT substr(text, 6)::int AS seq,
+                lag(substr(text, 6)::int) OVER (PARTITION BY "AuthorId" ORDER BY "createdAt", substr(text, 6)::int) AS prev
+           FROM "Message" WHERE text LIKE 'load %') m
+        WHERE seq < prev`,
+    );
     const { pending } = await db.one(
       `SELECT count(*)::int AS pending FROM zarvelle_message_charges WHERE state = 'pending'`,
     );
-    return { members, entries, mismatches, stored, pending };
+    return { members, entries, mismatches, stored, misordered, pending };
   } finally {
     await pgp.end();
   }
@@ -214,35 +201,17 @@ export async function loadRun({ instances, members: memberCount, seconds, workDi
     });
     log(`${memberCount} sign-ups and ${Math.floor(memberCount / 2)} conversations`);
     const { members, pairs, lists } = await membersInPairs(backend, memberCount);
-    const streams = pairs.flatMap(({ payer, earner }, i) => [
-      newStream(payer, earner, lists[i]),
-      newStream(earner, payer, lists[i]),
+    // Both members of each conversation send, each to the other.
+    const senders = pairs.flatMap(({ payer, earner }, i) => [
+      { author: payer, receiver: earner, listId: lists[i] },
+      { author: earner, receiver: payer, listId: lists[i] },
     ]);
-    const streamOf = new Map(streams.map((s) => [`${s.author.id}>${s.receiver.id}`, s]));
-    const deliveries = [];
-    let unexpected = 0;
-    let lastDeliveryAt = 0;
-    // An event may come before its send is answered: it counts from the send's start.
-    const onCreate = (receiver) => (object, at) => {
-      const seq = Number(TEXT.exec(object.text ?? '')?.[1]);
-      const stream = streamOf.get(`${object.AuthorId}>${receiver.id}`);
-      if (!stream || !stream.startedAt.has(seq)) {
-        unexpected += 1;
-        return;
-      }
-      if (stream.seen.has(seq)) {
-        stream.duplicates += 1;
-        return;
-      }
-      stream.seen.add(seq);
-      if (seq < stream.lastSeen) stream.outOfOrder += 1;
-      stream.lastSeen = Math.max(stream.lastSeen, seq);
-      deliveries.push(at - stream.startedAt.get(seq));
-      lastDeliveryAt = Math.max(lastDeliveryAt, at);
-    };
+    const deliveryLog = new DeliveryLog();
     log(`${members.length} LiveQuery subscriptions`);
     await inPool(members, SETUP_CONCURRENCY, async (member) => {
-      sockets.push(await watchReceived(backend, liveQueryUrl, member, onCreate(member)));
+      sockets.push(
+        await watchReceived(backend, liveQueryUrl, member, (object, at) => deliveryLog.seen(member.id, object, at)),
+      );
     });
 
     log(`sending for ${seconds} s`);
@@ -250,90 +219,82 @@ export async function loadRun({ instances, members: memberCount, seconds, workDi
     const deadline = startedAt + seconds * 1000;
     const sendErrors = [];
     await Promise.all(
-      streams.map(async (stream) => {
-        while (performance.now() < deadline && stream.started < MAX_SENDS_PER_MEMBER) {
-          stream.started += 1;
-          const seq = stream.started;
-          stream.startedAt.set(seq, performance.now());
+      senders.map(async ({ author, receiver, listId }) => {
+        for (let n = 0; performance.now() < deadline && n < MAX_SENDS_PER_MEMBER; n += 1) {
+          const seq = deliveryLog.start(author.id, receiver.id, performance.now());
           try {
             await backend.rest(
               'POST',
               '/classes/Message',
               {
-                Author: userPointer(stream.author.id),
-                Receiver: userPointer(stream.receiver.id),
+                Author: userPointer(author.id),
+                Receiver: userPointer(receiver.id),
                 messageType: 'text',
-                text: `load ${seq}`,
+                text: loadText(seq),
                 read: false,
-                messageList: pointer('MessageList', stream.listId),
-                messageListId: stream.listId,
+                messageList: pointer('MessageList', listId),
+                messageListId: listId,
               },
-              { sessionToken: stream.author.sessionToken },
+              { sessionToken: author.sessionToken },
             );
-            stream.accepted.add(seq);
+            deliveryLog.answer(author.id, receiver.id, seq, true);
           } catch (error) {
-            stream.failed.add(seq);
+            deliveryLog.answer(author.id, receiver.id, seq, false);
             if (sendErrors.length < 5) sendErrors.push(String(error.message ?? error).slice(0, 300));
           }
         }
       }),
     );
     const sendingEndedAt = performance.now();
-    const total = (of) => streams.reduce((sum, stream) => sum + of(stream), 0);
-    const sent = total((s) => s.accepted.size);
     const drainUntil = performance.now() + DRAIN_MS;
-    while (total((s) => countOf(s.accepted, s.seen)) < sent && performance.now() < drainUntil) {
+    while (!deliveryLog.complete() && performance.now() < drainUntil) {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
-
-    const failedSends = total((s) => s.failed.size);
-    const delivered = total((s) => countOf(s.accepted, s.seen));
-    const missing = sent - delivered;
-    // A refused send is not stored, so no receiver may see it.
-    unexpected += total((s) => countOf(s.failed, s.seen));
-    const duplicates = total((s) => s.duplicates);
-    const outOfOrder = total((s) => s.outOfOrder);
+    const { sent, refused, delivered, missing, duplicates, outOfOrder, unexpected, overtaken } = deliveryLog.summary();
     const books = await checkBooks(
       `postgres://${POSTGRES_SUPERUSER}:${DEV_ONLY_POSTGRES_PASSWORD}@127.0.0.1:${clusterPort(join(dataDir, 'postgres'))}/${APP_DATABASE}`,
     );
     const failures = [];
-    if (failedSends > 0) failures.push(`${failedSends} sends failed, e.g. ${sendErrors[0]}`);
+    if (refused > 0) failures.push(`${refused} sends failed, e.g. ${sendErrors[0]}`);
     if (missing > 0) failures.push(`${missing} of ${sent} messages never reached their receiver`);
     if (duplicates > 0) failures.push(`${duplicates} messages reached their receiver more than once`);
     if (outOfOrder > 0) failures.push(`${outOfOrder} messages came after a later one of the same conversation`);
     if (unexpected > 0) failures.push(`${unexpected} live events were of no accepted send`);
     if (books.stored !== sent) failures.push(`${books.stored} messages stored for ${sent} accepted sends`);
+    if (books.misordered > 0) failures.push(`${books.misordered} messages are stored before an earlier send`);
     if (books.mismatches.length > 0) {
       const first = books.mismatches[0];
       failures.push(
         `${books.mismatches.length} balances differ from their ledger, e.g. ${first.member}: ${first.credit} ≠ ${first.ledger}`,
       );
     }
-    const window = (lastDeliveryAt > 0 ? lastDeliveryAt : sendingEndedAt) - startedAt;
+    const window = (deliveryLog.lastDeliveryAt > 0 ? deliveryLog.lastDeliveryAt : sendingEndedAt) - startedAt;
     return {
       instances,
       members: members.length,
       conversations: pairs.length,
       seconds,
       sent,
-      failedSends,
+      failedSends: refused,
       delivered,
       missing,
       duplicates,
       outOfOrder,
+      overtaken,
       unexpected,
       sendErrors,
       messagesPerSecond: delivered / (window / 1000),
       deliveryMs: {
-        p50: percentile(deliveries, 50),
-        p95: percentile(deliveries, 95),
-        max: deliveries.reduce((a, b) => Math.max(a, b), 0),
+        p50: percentile(deliveryLog.deliveries, 50),
+        p95: percentile(deliveryLog.deliveries, 95),
+        max: deliveryLog.deliveries.reduce((a, b) => Math.max(a, b), 0),
       },
       books: {
         members: books.members,
         ledgerEntries: books.entries,
         mismatches: books.mismatches.slice(0, 10),
         stored: books.stored,
+        storedOutOfOrder: books.misordered,
         pendingCharges: books.pending,
       },
       failures,
