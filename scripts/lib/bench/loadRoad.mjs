@@ -46,8 +46,11 @@ async function inPool(items, limit, fn) {
   return results;
 }
 
-/** A LiveQuery socket subscribed to the messages `member` receives; `onCreate(object, at)` for each new one. */
-async function watchReceived(backend, liveQueryUrl, member, onCreate) {
+/**
+ * A LiveQuery socket subscribed to the messages `member` receives; `onCreate(object, at)` for each new one,
+ * `onClose()` when the socket closes.
+ */
+async function watchReceived(backend, liveQueryUrl, member, { onCreate, onClose }) {
   const socket = new WebSocket(liveQueryUrl);
   let settle;
   const ready = new Promise((resolve, reject) => {
@@ -69,7 +72,8 @@ async function watchReceived(backend, liveQueryUrl, member, onCreate) {
     } else if (message.op === 'subscribed') settle.resolve();
     else if (message.op === 'error') settle.reject(new Error(`LiveQuery: ${message.error}`));
   });
-  socket.once('error', (error) => settle.reject(error));
+  socket.on('error', (error) => settle.reject(error));
+  socket.once('close', onClose);
   socket.once('open', () =>
     socket.send(JSON.stringify({ op: 'connect', applicationId: backend.appId, clientKey: backend.clientKey })),
   );
@@ -207,11 +211,16 @@ export async function loadRun({ instances, members: memberCount, seconds, workDi
       { author: earner, receiver: payer, listId: lists[i] },
     ]);
     const deliveryLog = new DeliveryLog();
+    let socketsClosed = 0;
     log(`${members.length} LiveQuery subscriptions`);
     await inPool(members, SETUP_CONCURRENCY, async (member) => {
-      sockets.push(
-        await watchReceived(backend, liveQueryUrl, member, (object, at) => deliveryLog.seen(member.id, object, at)),
-      );
+      const watching = await watchReceived(backend, liveQueryUrl, member, {
+        onCreate: (object, at) => deliveryLog.seen(member.id, object, at),
+        onClose: () => {
+          socketsClosed += 1;
+        },
+      });
+      sockets.push(watching);
     });
 
     log(`sending for ${seconds} s`);
@@ -255,6 +264,7 @@ export async function loadRun({ instances, members: memberCount, seconds, workDi
       `postgres://${POSTGRES_SUPERUSER}:${DEV_ONLY_POSTGRES_PASSWORD}@127.0.0.1:${clusterPort(join(dataDir, 'postgres'))}/${APP_DATABASE}`,
     );
     const failures = [];
+    if (socketsClosed > 0) failures.push(`${socketsClosed} LiveQuery sockets closed during the run`);
     if (refused > 0) failures.push(`${refused} sends failed, e.g. ${sendErrors[0]}`);
     if (missing > 0) failures.push(`${missing} of ${sent} messages never reached their receiver`);
     if (duplicates > 0) failures.push(`${duplicates} messages reached their receiver more than once`);
