@@ -4,13 +4,16 @@
 import path from 'node:path';
 
 import { BACKEND_HOST, PARSE_MOUNT_PATH, type BackendConfig } from '../config';
+import { TEST_CARD_API_PATH } from '../dev/payments/testCardProcessor';
 import { findFreePort } from '../net/findFreePort';
 import { spawnParseServer, type ParseServerProcess } from '../parse/spawnParseServer';
 import { RedisServer } from '../redis/RedisServer';
 import { startRoundRobinProxy } from './RoundRobinProxy';
 
-/** Paths of the development stand-ins: their state lives in the first instance. */
-export const STAND_INS_PREFIX = '/dev/';
+/** Paths of the development stand-ins (the card processor's at its API's own path): their state is the first instance's. */
+export function isStandInPath(requestPath: string): boolean {
+  return requestPath.startsWith('/dev/') || requestPath.startsWith(`${TEST_CARD_API_PATH}/`);
+}
 
 export type StartInstancesOptions = {
   count: number;
@@ -68,7 +71,7 @@ export async function startInstances(options: StartInstancesOptions): Promise<Ru
     const proxy = await startRoundRobinProxy({
       targets: origins,
       port,
-      pinned: (requestPath) => requestPath.startsWith(STAND_INS_PREFIX),
+      pinned: isStandInPath,
     });
     stops.push(() => proxy.close());
     return {
