@@ -55,19 +55,23 @@ export async function startInstances(options: StartInstancesOptions): Promise<Ru
       ZARVELLE_FILES_DIR: path.join(config.dataDir, 'files'),
       ZARVELLE_TRUST_PROXY: 'loopback',
     };
-    const instances: ParseServerProcess[] = [];
-    const origins: string[] = [];
-    // One after another: the first applies the schema and the indexes, the others find them in place.
-    for (let n = 1; n <= count; n += 1) {
+    const start = async (n: number, env: Record<string, string>): Promise<ParseServerProcess> => {
       const instance = await spawnParseServer({
         databaseUri,
         dataDir: path.join(config.dataDir, 'instances', String(n)),
-        env: n === 1 ? shared : { ...shared, ZARVELLE_STAND_INS_URL: origins[0] },
+        env,
       });
       stops.push(() => instance.stop());
-      instances.push(instance);
-      origins.push(`http://${BACKEND_HOST}:${instance.port}`);
-    }
+      return instance;
+    };
+    // The others call the first one's stand-ins, so it starts first; they set up the database in turns.
+    const first = await start(1, shared);
+    const firstOrigin = `http://${BACKEND_HOST}:${first.port}`;
+    const others = await Promise.all(
+      Array.from({ length: count - 1 }, (_, i) => start(i + 2, { ...shared, ZARVELLE_STAND_INS_URL: firstOrigin })),
+    );
+    const instances = [first, ...others];
+    const origins = instances.map((instance) => `http://${BACKEND_HOST}:${instance.port}`);
     const proxy = await startRoundRobinProxy({
       targets: origins,
       port,
