@@ -67,10 +67,13 @@ export async function startInstances(options: StartInstancesOptions): Promise<Ru
     // The others call the first one's stand-ins, so it starts first; they set up the database in turns.
     const first = await start(1, shared);
     const firstOrigin = `http://${BACKEND_HOST}:${first.port}`;
-    const others = await Promise.all(
+    // All settle before a failure stops them, so none is left running.
+    const others = await Promise.allSettled(
       Array.from({ length: count - 1 }, (_, i) => start(i + 2, { ...shared, ZARVELLE_STAND_INS_URL: firstOrigin })),
     );
-    const instances = [first, ...others];
+    const failed = others.find((result) => result.status === 'rejected');
+    if (failed !== undefined) throw failed.reason;
+    const instances = [first, ...others.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []))];
     const origins = instances.map((instance) => `http://${BACKEND_HOST}:${instance.port}`);
     const proxy = await startRoundRobinProxy({
       targets: origins,
