@@ -10,6 +10,7 @@ import { asObject, errorCode, pointer, TestMembers, type Json, type Member } fro
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
 
 const ALREADY_CREDITED = 137;
+const DUPLICATE_VALUE = 137;
 
 let backend: TestBackend;
 /** Members signed up through the proxy (where the phone stand-in is). */
@@ -52,7 +53,7 @@ async function ledgerSum(member: Member): Promise<number> {
 }
 
 describe('two instances behind one address', () => {
-  it('are two processes, and the proxy spreads requests over both', async () => {
+  it('answer on addresses of their own and through the proxy', async () => {
     const [a, b] = backend.instances;
     expect(a.serverUrl).not.toBe(b.serverUrl);
     for (const instance of [a, b, backend]) expect((await instance.rest('GET', '/health')).status).toBe(200);
@@ -167,5 +168,31 @@ describe('two instances behind one address', () => {
     expect(results.map(errorCode)).toContain(ALREADY_CREDITED);
     expect(await creditOf(member)).toBe(50);
     expect(await ledgerSum(member)).toBe(50);
+  });
+
+  it("keep one conversation per pair when both members' first messages reach different instances at once", async () => {
+    const [fay, gus] = [await members.signUp(), await members.signUp()];
+    const first = (through: TestMembers, author: Member, receiver: Member) =>
+      through.as(author, 'POST', '/classes/MessageList', {
+        Author: user(author),
+        Receiver: user(receiver),
+        listId: author.id + receiver.id,
+        text: 'Hi',
+      });
+    const results = await Promise.all([first(onA, fay, gus), first(onB, gus, fay)]);
+    expect(results.map((result) => result.status).sort()).toEqual([201, 400]);
+    expect(results.map(errorCode)).toContain(DUPLICATE_VALUE);
+  });
+
+  it('store one like per pair when a double tap reaches both instances', async () => {
+    const [ada, bo] = [await members.signUp(), await members.signUp()];
+    const like = (through: TestMembers) => through.run(ada, 'encounters_decide', { receiverId: bo.id, liked: true });
+    const results = await Promise.all([like(onA), like(onB), like(onA), like(onB)]);
+    expect(results.map((result) => result.status)).toEqual([200, 200, 200, 200]);
+    const rows = await sql.any('SELECT 1 FROM "Encounters" WHERE "from_user_id" = $1 AND "to_user_id" = $2', [
+      ada.id,
+      bo.id,
+    ]);
+    expect(rows).toHaveLength(1);
   });
 });
