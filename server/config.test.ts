@@ -91,6 +91,9 @@ describe('readBackendConfig', () => {
     [{ ZARVELLE_PORT: 'http' }, /ZARVELLE_PORT/],
     [{ NODE_ENV: 'production' }, /ZARVELLE_MASTER_KEY/],
     [{ ZARVELLE_PHONE_CODES_PER_ADDRESS: '0' }, /ZARVELLE_PHONE_CODES_PER_ADDRESS/],
+    [{ ZARVELLE_REDIS_URL: 'localhost:6379' }, /ZARVELLE_REDIS_URL/],
+    [{ ZARVELLE_STAND_INS_URL: 'http://127.0.0.1:4000/parse' }, /ZARVELLE_STAND_INS_URL/],
+    [{ ZARVELLE_STAND_INS_URL: 'ftp://127.0.0.1' }, /ZARVELLE_STAND_INS_URL/],
   ])('rejects %j', (env, message) => {
     expect(() => readBackendConfig(env)).toThrow(message);
   });
@@ -109,5 +112,21 @@ describe('readBackendConfig', () => {
     expect(() => readBackendConfig({ NODE_ENV: 'production', ZARVELLE_MASTER_KEY: 'm' })).toThrow(
       /ZARVELLE_FIREBASE_PROJECT_ID/,
     );
+  });
+
+  it('keeps one instance as before, and takes the settings of several', () => {
+    expect(readBackendConfig({})).toMatchObject({ redisUrl: null, standInsOrigin: null, trustProxy: null });
+    expect(
+      readBackendConfig({
+        ZARVELLE_REDIS_URL: 'rediss://:secret@redis.internal:6380',
+        ZARVELLE_STAND_INS_URL: 'http://127.0.0.1:4000/',
+        ZARVELLE_TRUST_PROXY: 'loopback',
+      }),
+    ).toMatchObject({
+      redisUrl: 'rediss://:secret@redis.internal:6380',
+      standInsOrigin: 'http://127.0.0.1:4000',
+      trustProxy: 'loopback',
+    });
+    expect(readBackendConfig({ ZARVELLE_TRUST_PROXY: '2' }).trustProxy).toBe(2);
   });
 });

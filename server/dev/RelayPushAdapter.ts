@@ -28,23 +28,23 @@ export class RelayPushAdapter {
     const notification = { title: text(body.notification?.title), body: text(body.notification?.body) };
     return Promise.all(
       installations.map(async (installation): Promise<SendResult> => {
-      const delivery: PushDelivery = {
-        deliveredAt: new Date().toISOString(),
-        installationId: text(installation.installationId),
-        deviceType: text(installation.deviceType),
-        deviceToken: text(installation.deviceToken),
-        userId: pointerId(installation.user),
-        data: { data: JSON.stringify(data) },
-        notification,
-      };
-      const device = { deviceType: delivery.deviceType, deviceToken: delivery.deviceToken };
-      try {
-        await this.relay.deliver(delivery);
-        return { transmitted: true, device };
-      } catch {
-        return { transmitted: false, device };
-      }
-    }),
+        const delivery: PushDelivery = {
+          deliveredAt: new Date().toISOString(),
+          installationId: text(installation.installationId),
+          deviceType: text(installation.deviceType),
+          deviceToken: text(installation.deviceToken),
+          userId: pointerId(installation.user),
+          data: { data: JSON.stringify(data) },
+          notification,
+        };
+        const device = { deviceType: delivery.deviceType, deviceToken: delivery.deviceToken };
+        try {
+          await this.relay.deliver(delivery);
+          return { transmitted: true, device };
+        } catch {
+          return { transmitted: false, device };
+        }
+      }),
     );
   }
 }

@@ -4,13 +4,16 @@
 import path from 'node:path';
 
 import { BACKEND_HOST, PARSE_MOUNT_PATH, type BackendConfig } from '../config';
+import { TEST_CARD_API_PATH } from '../dev/payments/testCardProcessor';
 import { findFreePort } from '../net/findFreePort';
 import { spawnParseServer, type ParseServerProcess } from '../parse/spawnParseServer';
 import { RedisServer } from '../redis/RedisServer';
 import { startRoundRobinProxy } from './RoundRobinProxy';
 
-/** Paths of the development stand-ins: their state lives in the first instance. */
-export const STAND_INS_PREFIX = '/dev/';
+/** Paths of the development stand-ins (the card processor's at its API's own path): their state is the first instance's. */
+export function isStandInPath(requestPath: string): boolean {
+  return requestPath.startsWith('/dev/') || requestPath.startsWith(`${TEST_CARD_API_PATH}/`);
+}
 
 export type StartInstancesOptions = {
   count: number;
@@ -52,23 +55,30 @@ export async function startInstances(options: StartInstancesOptions): Promise<Ru
       ZARVELLE_FILES_DIR: path.join(config.dataDir, 'files'),
       ZARVELLE_TRUST_PROXY: 'loopback',
     };
-    const instances: ParseServerProcess[] = [];
-    const origins: string[] = [];
-    // One after another: the first applies the schema and the indexes, the others find them in place.
-    for (let n = 1; n <= count; n += 1) {
+    const start = async (n: number, env: Record<string, string>): Promise<ParseServerProcess> => {
       const instance = await spawnParseServer({
         databaseUri,
         dataDir: path.join(config.dataDir, 'instances', String(n)),
-        env: n === 1 ? shared : { ...shared, ZARVELLE_STAND_INS_URL: origins[0] },
+        env,
       });
       stops.push(() => instance.stop());
-      instances.push(instance);
-      origins.push(`http://${BACKEND_HOST}:${instance.port}`);
-    }
+      return instance;
+    };
+    // The others call the first one's stand-ins, so it starts first; they set up the database in turns.
+    const first = await start(1, shared);
+    const firstOrigin = `http://${BACKEND_HOST}:${first.port}`;
+    // All settle before a failure stops them, so none is left running.
+    const others = await Promise.allSettled(
+      Array.from({ length: count - 1 }, (_, i) => start(i + 2, { ...shared, ZARVELLE_STAND_INS_URL: firstOrigin })),
+    );
+    const failed = others.find((result) => result.status === 'rejected');
+    if (failed !== undefined) throw failed.reason;
+    const instances = [first, ...others.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []))];
+    const origins = instances.map((instance) => `http://${BACKEND_HOST}:${instance.port}`);
     const proxy = await startRoundRobinProxy({
       targets: origins,
       port,
-      pinned: (requestPath) => requestPath.startsWith(STAND_INS_PREFIX),
+      pinned: isStandInPath,
     });
     stops.push(() => proxy.close());
     return {

@@ -24,6 +24,7 @@ import { TEST_WALLET_PATH, testWalletGateway } from '../dev/payments/testWalletG
 import { attachDevSockets, type DevSockets } from '../dev/devSockets';
 import { PHONE_AUTH_PATH, phoneAuthRouter } from '../dev/phoneAuth/phoneAuthRouter';
 import { PhoneAuthService } from '../dev/phoneAuth/PhoneAuthService';
+import { withStartupLock } from '../postgres/startupLock';
 import { PushRelay, type PushDeliveries } from '../dev/PushRelay';
 import { RemotePushRelay } from '../dev/RemotePushRelay';
 import { PUSH_RELAY_PATH, pushRelayRoutes } from '../dev/pushRelayRoutes';
@@ -209,14 +210,16 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
   };
 
   try {
-    await parseServer.start();
-    if (!schemaApplied) {
-      throw new Error('Parse Server started but the declared schema was not applied (see the log above)');
-    }
-    await credits.prepare();
-    await credits.ensureUniqueIndexes();
-    await encounters.ensureIndexes();
-    await ensureChatIndexes(databaseURI);
+    await withStartupLock(databaseURI, async () => {
+      await parseServer.start();
+      if (!schemaApplied) {
+        throw new Error('Parse Server started but the declared schema was not applied (see the log above)');
+      }
+      await credits.prepare();
+      await credits.ensureUniqueIndexes();
+      await encounters.ensureIndexes();
+      await ensureChatIndexes(databaseURI);
+    });
     stopSweep = startMessageChargeSweep(credits);
     app.use(PARSE_MOUNT_PATH, refusePasswordRoutes(), ...refuseMalformedOperations(), parseServer.app);
     const liveQueryServerOptions = config.redisUrl === null ? {} : { redisURL: config.redisUrl };
