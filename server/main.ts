@@ -7,6 +7,7 @@ import { startBackend } from './index';
 
 async function main(): Promise<void> {
   const backend = await startBackend();
+  const { files } = readBackendConfig();
   const settingsFile = path.relative(process.cwd(), path.join(REPO_ROOT, 'src', 'app', 'settings.ts'));
   const lines = [
     'zarvelle backend is running',
@@ -15,6 +16,9 @@ async function main(): Promise<void> {
     `  App id:     ${backend.appId}`,
     `  Client key: ${backend.clientKey}`,
     `  Data:       ${backend.dataDir}`,
+    files.kind === 'fs'
+      ? `  Files:      ${files.dir}`
+      : `  Files:      S3 bucket ${files.bucket} at ${files.endpoint ?? `AWS ${files.region}`}`,
     readBackendConfig().push.kind === 'relay'
       ? `  Pushes:     ${new URL(backend.serverUrl).origin}${PUSH_RELAY_PATH}/deliveries (with the master key)`
       : '  Pushes:     Firebase Cloud Messaging / APNs',
