@@ -10,6 +10,7 @@ import { instanceCount } from './instances/instanceCount';
 async function main(): Promise<void> {
   const instances = instanceCount(process.argv.slice(2), process.env);
   const backend = await startBackend({ instances });
+  const { files } = readBackendConfig();
   const settingsFile = path.relative(process.cwd(), path.join(REPO_ROOT, 'src', 'app', 'settings.ts'));
   const lines = [
     'zarvelle backend is running',
@@ -21,6 +22,9 @@ async function main(): Promise<void> {
     ...backend.instanceUrls.map((url, index) =>
       index === 0 ? `  Instances:  ${url} (with the /dev stand-ins)` : `              ${url}`,
     ),
+    files.kind === 'fs'
+      ? `  Files:      ${files.dir}`
+      : `  Files:      S3 bucket ${files.bucket} at ${files.endpoint ?? `AWS ${files.region}`}`,
     readBackendConfig().push.kind === 'relay'
       ? `  Pushes:     ${new URL(backend.serverUrl).origin}${PUSH_RELAY_PATH}/deliveries (with the master key)`
       : '  Pushes:     Firebase Cloud Messaging / APNs',

@@ -11,6 +11,7 @@ import { startTestBackend, type TestBackend } from '../testing/testBackend';
 
 const ALREADY_CREDITED = 137;
 const DUPLICATE_VALUE = 137;
+const INVALID_SESSION = 209;
 
 let backend: TestBackend;
 /** Members signed up through the proxy (where the phone stand-in is). */
@@ -194,5 +195,15 @@ describe('two instances behind one address', () => {
       bo.id,
     ]);
     expect(rows).toHaveLength(1);
+  });
+
+  it('refuse a session on every instance once it is ended on one', async () => {
+    const member = await members.signUp();
+    const me = (through: TestMembers) => through.as(member, 'GET', '/users/me');
+    // Both instances have seen the session.
+    expect([(await me(onA)).status, (await me(onB)).status]).toEqual([200, 200]);
+    expect((await onA.as(member, 'POST', '/logout', {})).status).toBe(200);
+    expect(errorCode(await me(onB))).toBe(INVALID_SESSION);
+    expect(errorCode(await me(onA))).toBe(INVALID_SESSION);
   });
 });
