@@ -68,6 +68,15 @@ describe('RoundRobinProxy', () => {
     expect(await greeting(`${wsOrigin}/dev/signalling`)).toBe('first');
   });
 
+  it('outlives a client that resets its WebSocket connection', async () => {
+    const socket = new WebSocket(`${proxy.origin.replace('http', 'ws')}/parse`);
+    await new Promise((resolve) => socket.once('message', resolve));
+    // A TCP reset, as a browser tab that vanishes sends.
+    (socket as unknown as { _socket: { resetAndDestroy(): void } })._socket.resetAndDestroy();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await text(`${proxy.origin}/dev/x`)).toMatch(/^first/);
+  });
+
   it('answers 502 when an instance is gone', async () => {
     const gone = await namedServer('gone');
     await gone.close();

@@ -24,6 +24,15 @@ export async function startRoundRobinProxy(options: RoundRobinProxyOptions): Pro
   if (targets.length === 0) throw new Error('The proxy needs at least one instance');
   const agent = new http.Agent({ keepAlive: true });
   const proxy = createProxyServer({ xfwd: true, agent });
+  // Without a listener the library throws a client's reset connection, which would end the process.
+  proxy.on('error', (_error, _req, res) => {
+    if (res instanceof http.ServerResponse) {
+      if (!res.headersSent) res.writeHead(502, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ error: 'The instance did not answer' }));
+    } else {
+      (res as Duplex | undefined)?.destroy();
+    }
+  });
   let turn = 0;
   const targetOf = (url: string | undefined): string => {
     if (pinned(new URL(url ?? '/', 'http://proxy').pathname)) return targets[0];
