@@ -25,8 +25,9 @@ export async function startRoundRobinProxy(options: RoundRobinProxyOptions): Pro
   const agent = new http.Agent({ keepAlive: true });
   const proxy = createProxyServer({ xfwd: true, agent });
   // Without a listener the library throws a client's reset connection, which would end the process.
-  proxy.on('error', (_error, _req, res) => {
+  proxy.on('error', (error, req, res) => {
     if (res instanceof http.ServerResponse) {
+      console.warn(`Proxy: ${req.method ?? ''} ${req.url ?? ''} got no answer: ${error.message}`);
       if (!res.headersSent) res.writeHead(502, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify({ error: 'The instance did not answer' }));
     } else {
@@ -42,7 +43,8 @@ export async function startRoundRobinProxy(options: RoundRobinProxyOptions): Pro
   const sockets = new Set<Duplex>();
 
   const server = http.createServer((req, res) => {
-    proxy.web(req, res, { target: targetOf(req.url) }, () => {
+    proxy.web(req, res, { target: targetOf(req.url) }, (error) => {
+      console.warn(`Proxy: ${req.method ?? ''} ${req.url ?? ''} got no answer: ${error.message}`);
       if (!res.headersSent) res.writeHead(502, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify({ error: 'The instance did not answer' }));
     });
