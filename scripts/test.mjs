@@ -3,9 +3,14 @@ import { checkNode } from './lib/nodeVersion.mjs';
 import { spawnSync } from 'node:child_process';
 
 import { ensureDeps, repoRoot } from './lib/ensureDeps.mjs';
+import { findRedisServer } from './lib/redisServer.mjs';
 
 checkNode();
 ensureDeps();
+// The integration tests of several instances run a redis-server of their own.
+const redis = findRedisServer();
+if (redis) process.env.ZARVELLE_REDIS_SERVER = redis;
+else console.warn('No redis-server (install Debian\'s "redis-server"): the tests of several instances will fail.');
 
 const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit']],

@@ -91,6 +91,9 @@ describe('readBackendConfig', () => {
     [{ ZARVELLE_PORT: 'http' }, /ZARVELLE_PORT/],
     [{ NODE_ENV: 'production' }, /ZARVELLE_MASTER_KEY/],
     [{ ZARVELLE_PHONE_CODES_PER_ADDRESS: '0' }, /ZARVELLE_PHONE_CODES_PER_ADDRESS/],
+    [{ ZARVELLE_REDIS_URL: 'localhost:6379' }, /ZARVELLE_REDIS_URL/],
+    [{ ZARVELLE_STAND_INS_URL: 'http://127.0.0.1:4000/parse' }, /ZARVELLE_STAND_INS_URL/],
+    [{ ZARVELLE_STAND_INS_URL: 'ftp://127.0.0.1' }, /ZARVELLE_STAND_INS_URL/],
   ])('rejects %j', (env, message) => {
     expect(() => readBackendConfig(env)).toThrow(message);
   });
@@ -109,5 +112,102 @@ describe('readBackendConfig', () => {
     expect(() => readBackendConfig({ NODE_ENV: 'production', ZARVELLE_MASTER_KEY: 'm' })).toThrow(
       /ZARVELLE_FIREBASE_PROJECT_ID/,
     );
+  });
+
+  it('keeps one instance as before, and takes the settings of several', () => {
+    expect(readBackendConfig({})).toMatchObject({ redisUrl: null, standInsOrigin: null, trustProxy: null });
+    expect(
+      readBackendConfig({
+        ZARVELLE_REDIS_URL: 'rediss://:secret@redis.internal:6380',
+        ZARVELLE_STAND_INS_URL: 'http://127.0.0.1:4000/',
+        ZARVELLE_TRUST_PROXY: 'loopback',
+      }),
+    ).toMatchObject({
+      redisUrl: 'rediss://:secret@redis.internal:6380',
+      standInsOrigin: 'http://127.0.0.1:4000',
+      trustProxy: 'loopback',
+    });
+    expect(readBackendConfig({ ZARVELLE_TRUST_PROXY: '2' }).trustProxy).toBe(2);
+  });
+
+  describe('files', () => {
+    const s3 = { ZARVELLE_FILES: 's3', ZARVELLE_S3_BUCKET: 'zarvelle-files' };
+
+    it('keep files in the data folder by default, or in a folder that instances share', () => {
+      expect(readBackendConfig({ ZARVELLE_DATA_DIR: '/srv/a' }).files).toEqual({ kind: 'fs', dir: '/srv/a/files' });
+      expect(readBackendConfig({ ZARVELLE_FILES: 'fs', ZARVELLE_FILES_DIR: 'shared' }).files).toEqual({
+        kind: 'fs',
+        dir: path.resolve('shared'),
+      });
+    });
+
+    it('go to an AWS bucket through this server, with the default credential chain', () => {
+      expect(readBackendConfig(s3).files).toEqual({
+        kind: 's3',
+        bucket: 'zarvelle-files',
+        region: 'us-east-1',
+        endpoint: null,
+        forcePathStyle: false,
+        credentials: null,
+        directUrl: null,
+      });
+    });
+
+    it('go to an S3-compatible store with keys, fetched by clients from its public address', () => {
+      const files = readBackendConfig({
+        ...s3,
+        ZARVELLE_S3_REGION: 'auto',
+        ZARVELLE_S3_ENDPOINT: 'https://store.example.com:9000/',
+        ZARVELLE_S3_FORCE_PATH_STYLE: 'true',
+        ZARVELLE_S3_ACCESS_KEY_ID: 'AKIDEXAMPLE',
+        ZARVELLE_S3_SECRET_ACCESS_KEY: 'secret/KEY+1',
+        ZARVELLE_S3_BASE_URL: 'https://cdn.example.com/zarvelle-files/',
+        ZARVELLE_S3_DIRECT_ACCESS: 'yes',
+      }).files;
+      expect(files).toEqual({
+        kind: 's3',
+        bucket: 'zarvelle-files',
+        region: 'auto',
+        endpoint: 'https://store.example.com:9000',
+        forcePathStyle: true,
+        credentials: { accessKeyId: 'AKIDEXAMPLE', secretAccessKey: 'secret/KEY+1' },
+        directUrl: 'https://cdn.example.com/zarvelle-files',
+      });
+    });
+
+    it("are fetched from an AWS bucket's own address when direct access has no base address", () => {
+      const files = readBackendConfig({ ...s3, ZARVELLE_S3_DIRECT_ACCESS: 'true' }).files;
+      expect(files).toMatchObject({ directUrl: 'https://zarvelle-files.s3.amazonaws.com' });
+      // Without direct access the base address is not used: files come through this server.
+      const through = readBackendConfig({ ...s3, ZARVELLE_S3_BASE_URL: 'https://cdn.example.com' }).files;
+      expect(through).toMatchObject({ directUrl: null });
+    });
+
+    it.each([
+      [{ ZARVELLE_FILES: 'gridfs' }, /ZARVELLE_FILES must be/],
+      [{ ZARVELLE_FILES: 's3' }, /needs ZARVELLE_S3_BUCKET/],
+      [{ ZARVELLE_S3_BUCKET: 'zarvelle-files' }, /ZARVELLE_S3_BUCKET need ZARVELLE_FILES=s3/],
+      [{ ...s3, ZARVELLE_FILES_DIR: '/srv/files' }, /ZARVELLE_FILES_DIR is for ZARVELLE_FILES=fs/],
+      [{ ...s3, ZARVELLE_S3_BUCKET: 'Zarvelle_Files' }, /ZARVELLE_S3_BUCKET must be a bucket name/],
+      [{ ...s3, ZARVELLE_S3_REGION: 'us east 1' }, /ZARVELLE_S3_REGION/],
+      [{ ...s3, ZARVELLE_S3_ENDPOINT: 'store.example.com:9000' }, /ZARVELLE_S3_ENDPOINT must be an http/],
+      [{ ...s3, ZARVELLE_S3_BASE_URL: 'ftp://cdn.example.com' }, /ZARVELLE_S3_BASE_URL must be an http/],
+      [{ ...s3, ZARVELLE_S3_FORCE_PATH_STYLE: 'path' }, /ZARVELLE_S3_FORCE_PATH_STYLE must be true or false/],
+      [{ ...s3, ZARVELLE_S3_DIRECT_ACCESS: 'public' }, /ZARVELLE_S3_DIRECT_ACCESS must be true or false/],
+      [{ ...s3, ZARVELLE_S3_ACCESS_KEY_ID: 'AKIDEXAMPLE' }, /set together/],
+      [
+        { ...s3, ZARVELLE_S3_DIRECT_ACCESS: 'true', ZARVELLE_S3_ENDPOINT: 'http://127.0.0.1:9000' },
+        /needs ZARVELLE_S3_BASE_URL/,
+      ],
+      [{ ...s3, S3_DIRECT_ACCESS: 'false' }, /S3_DIRECT_ACCESS would override/],
+    ])('refuse %j', (env, message) => {
+      expect(() => readBackendConfig(env)).toThrow(message);
+    });
+
+    it('never show a secret key in an error', () => {
+      const env = { ...s3, ZARVELLE_S3_SECRET_ACCESS_KEY: 'verySecretValue123' };
+      expect(() => readBackendConfig(env)).toThrow(/ZARVELLE_S3_ACCESS_KEY_ID/);
+      expect(() => readBackendConfig(env)).not.toThrow(/verySecretValue123/);
+    });
   });
 });

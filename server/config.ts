@@ -36,7 +36,120 @@ export type BackendConfig = {
   payments: PaymentSettings;
   /** The key that the local GIF stand-in asks for (ZARVELLE_GIF_KEY, as the app's); null: no stand-in (production). */
   gifStandInKey: string | null;
+  /**
+   * Redis that carries live-query events between instances (ZARVELLE_REDIS_URL, "redis://host:port"); null: one
+   * instance, events stay in this process.
+   */
+  redisUrl: string | null;
+  /**
+   * Origin of the instance that serves the development stand-ins under /dev (ZARVELLE_STAND_INS_URL); null: this
+   * one. The others mount none and call that one.
+   */
+  standInsOrigin: string | null;
+  /** Express "trust proxy" of the proxies in front (ZARVELLE_TRUST_PROXY: "loopback", addresses, a hop count). */
+  trustProxy: string | number | null;
+  files: FilesSettings;
 };
+
+/**
+ * Where uploaded files live (ZARVELLE_FILES). "fs": a folder of this machine, <dataDir>/files unless
+ * ZARVELLE_FILES_DIR names another (instances on one machine may share it). "s3": a bucket of S3 or of an
+ * S3-compatible store, shared by every instance.
+ */
+export type FilesSettings =
+  | { kind: 'fs'; dir: string }
+  | {
+      kind: 's3';
+      bucket: string;
+      region: string;
+      /** Another store than AWS S3 (MinIO, R2, Spaces...); null: AWS. */
+      endpoint: string | null;
+      forcePathStyle: boolean;
+      /** null: the AWS SDK's default credential chain (environment, profile, instance role). */
+      credentials: { accessKeyId: string; secretAccessKey: string } | null;
+      /** Where clients fetch files from the bucket itself (public-read objects); null: through this server. */
+      directUrl: string | null;
+    };
+
+/** Variables that the S3 adapter reads by itself when an option is empty; they would override the settings. */
+const S3_ADAPTER_VARIABLES = [
+  'S3_ACCESS_KEY',
+  'S3_SECRET_KEY',
+  'S3_BUCKET_PREFIX',
+  'S3_DIRECT_ACCESS',
+  'S3_FILE_ACL',
+  'S3_BASE_URL',
+  'S3_BASE_URL_DIRECT',
+  'S3_PRESIGNED_URL',
+  'S3_PRESIGNED_URL_EXPIRES',
+  'S3_GLOBAL_CACHE_CONTROL',
+  'S3_SIGNATURE_VERSION',
+];
+
+function httpUrl(env: Env, name: string): string | null {
+  const raw = pick(env, name, '');
+  if (raw === '') return null;
+  let url: URL | null = null;
+  try {
+    url = new URL(raw);
+  } catch {
+    // Reported below.
+  }
+  if (url === null || !['http:', 'https:'].includes(url.protocol) || url.search !== '' || url.hash !== '') {
+    throw new Error(`${name} must be an http(s) address without query, got "${raw}"`);
+  }
+  return raw.replace(/\/+$/, '');
+}
+
+function readFilesSettings(env: Env, dataDir: string): FilesSettings {
+  const kind = pick(env, 'ZARVELLE_FILES', 'fs');
+  const setS3 = Object.keys(env).filter((name) => name.startsWith('ZARVELLE_S3_') && pick(env, name, '') !== '');
+  if (kind === 'fs') {
+    if (setS3.length > 0) throw new Error(`${setS3.join(', ')} need ZARVELLE_FILES=s3`);
+    return { kind, dir: path.resolve(pick(env, 'ZARVELLE_FILES_DIR', path.join(dataDir, 'files'))) };
+  }
+  if (kind !== 's3') throw new Error(`ZARVELLE_FILES must be "fs" or "s3", got "${kind}"`);
+  if (pick(env, 'ZARVELLE_FILES_DIR', '') !== '') throw new Error('ZARVELLE_FILES_DIR is for ZARVELLE_FILES=fs');
+  const adapterOwn = S3_ADAPTER_VARIABLES.filter((name) => pick(env, name, '') !== '');
+  if (adapterOwn.length > 0) {
+    throw new Error(`${adapterOwn.join(', ')} would override the ZARVELLE_S3_* settings; unset them`);
+  }
+
+  const bucket = pick(env, 'ZARVELLE_S3_BUCKET', '');
+  if (bucket === '') throw new Error('ZARVELLE_FILES=s3 needs ZARVELLE_S3_BUCKET');
+  if (!/^[a-z0-9][a-z0-9.-]{1,61}[a-z0-9]$/.test(bucket)) {
+    throw new Error(`ZARVELLE_S3_BUCKET must be a bucket name (3 to 63 of a-z, 0-9, "." and "-"), got "${bucket}"`);
+  }
+  const region = pick(env, 'ZARVELLE_S3_REGION', 'us-east-1');
+  if (!/^[a-z0-9-]+$/.test(region)) throw new Error(`ZARVELLE_S3_REGION must be a region name, got "${region}"`);
+  const endpoint = httpUrl(env, 'ZARVELLE_S3_ENDPOINT');
+
+  // Secrets: named in errors, never shown.
+  const accessKeyId = pick(env, 'ZARVELLE_S3_ACCESS_KEY_ID', '');
+  const secretAccessKey = pick(env, 'ZARVELLE_S3_SECRET_ACCESS_KEY', '');
+  if ((accessKeyId === '') !== (secretAccessKey === '')) {
+    throw new Error('ZARVELLE_S3_ACCESS_KEY_ID and ZARVELLE_S3_SECRET_ACCESS_KEY are set together or not at all');
+  }
+
+  const baseUrl = httpUrl(env, 'ZARVELLE_S3_BASE_URL');
+  let directUrl: string | null = null;
+  if (flag(env, 'ZARVELLE_S3_DIRECT_ACCESS', false)) {
+    if (baseUrl === null && endpoint !== null) {
+      throw new Error('ZARVELLE_S3_DIRECT_ACCESS with ZARVELLE_S3_ENDPOINT needs ZARVELLE_S3_BASE_URL');
+    }
+    // The adapter's own address of a public AWS object.
+    directUrl = baseUrl ?? `https://${bucket}.s3.amazonaws.com`;
+  }
+  return {
+    kind,
+    bucket,
+    region,
+    endpoint,
+    forcePathStyle: flag(env, 'ZARVELLE_S3_FORCE_PATH_STYLE', false),
+    credentials: accessKeyId === '' ? null : { accessKeyId, secretAccessKey },
+    directUrl,
+  };
+}
 
 /**
  * Who takes payments and pays for watched ads. "local": the stand-ins under server/dev (a test card processor,
@@ -250,6 +363,34 @@ function readPhoneAuthSettings(env: Env, production: boolean): PhoneAuthSettings
   };
 }
 
+function origin(env: Env, name: string): string | null {
+  const raw = pick(env, name, '');
+  if (raw === '') return null;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`${name} must be an http(s) origin, got "${raw}"`);
+  }
+  if (!['http:', 'https:'].includes(url.protocol) || url.pathname.replace(/\/+$/, '') !== '') {
+    throw new Error(`${name} must be an http(s) origin, got "${raw}"`);
+  }
+  return url.origin;
+}
+
+function redisUrl(env: Env): string | null {
+  const raw = pick(env, 'ZARVELLE_REDIS_URL', '');
+  if (raw === '') return null;
+  if (!/^rediss?:\/\/\S+$/.test(raw)) throw new Error('ZARVELLE_REDIS_URL must start with redis:// or rediss://');
+  return raw;
+}
+
+function trustProxy(env: Env): string | number | null {
+  const raw = pick(env, 'ZARVELLE_TRUST_PROXY', '');
+  if (raw === '') return null;
+  return /^\d+$/.test(raw) ? Number(raw) : raw;
+}
+
 export function readBackendConfig(env: Env = process.env): BackendConfig {
   const production = env.NODE_ENV === 'production';
   const masterKey = pick(env, 'ZARVELLE_MASTER_KEY', DEV_ONLY_MASTER_KEY);
@@ -257,6 +398,7 @@ export function readBackendConfig(env: Env = process.env): BackendConfig {
     throw new Error('ZARVELLE_MASTER_KEY must be set in production');
   }
   const publicUrl = pick(env, 'ZARVELLE_PUBLIC_URL', '');
+  const dataDir = path.resolve(pick(env, 'ZARVELLE_DATA_DIR', path.join(REPO_ROOT, '.data')));
   return {
     appId: pick(env, 'ZARVELLE_APP_ID', DEV_DEFAULTS.parseAppId),
     clientKey: pick(env, 'ZARVELLE_CLIENT_KEY', DEV_DEFAULTS.parseClientKey),
@@ -264,7 +406,7 @@ export function readBackendConfig(env: Env = process.env): BackendConfig {
     maintenanceKey: pick(env, 'ZARVELLE_MAINTENANCE_KEY', DEV_ONLY_MAINTENANCE_KEY),
     host: BACKEND_HOST,
     port: port(env, 'ZARVELLE_PORT', DEV_BACKEND_PORT),
-    dataDir: path.resolve(pick(env, 'ZARVELLE_DATA_DIR', path.join(REPO_ROOT, '.data'))),
+    dataDir,
     publicBaseUrl: publicUrl === '' ? null : publicUrl.replace(/\/+$/, ''),
     production,
     detailedErrors: !production && flag(env, 'ZARVELLE_DETAILED_ERRORS', false),
@@ -274,5 +416,9 @@ export function readBackendConfig(env: Env = process.env): BackendConfig {
     phoneAuth: readPhoneAuthSettings(env, production),
     payments: readPaymentSettings(env, production),
     gifStandInKey: production ? null : pick(env, 'ZARVELLE_GIF_KEY', DEV_DEFAULTS.gifApiKey),
+    redisUrl: redisUrl(env),
+    standInsOrigin: origin(env, 'ZARVELLE_STAND_INS_URL'),
+    trustProxy: trustProxy(env),
+    files: readFilesSettings(env, dataDir),
   };
 }

@@ -1,8 +1,10 @@
-// Starts the whole local backend: the embedded PostgreSQL cluster, then Parse Server with LiveQuery.
+// Starts the whole local backend: the embedded PostgreSQL cluster, then Parse Server with LiveQuery: in this process,
+// or as several instances behind a local proxy.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { readBackendConfig, type BackendConfig } from './config';
+import { startInstances } from './instances/startInstances';
 import { startParseHttpServer } from './parse/ParseHttpServer';
 import { ensureDatabase } from './postgres/databases';
 import { PostgresCluster } from './postgres/PostgresCluster';
@@ -13,6 +15,8 @@ export type StartBackendOptions = {
   /** Settings that win over the environment. */
   config?: Partial<BackendConfig>;
   env?: Record<string, string | undefined>;
+  /** Parse Server instances; above 1 they run as child processes behind a round-robin proxy on the port. */
+  instances?: number;
 };
 
 export type RunningBackend = {
@@ -24,6 +28,8 @@ export type RunningBackend = {
   dataDir: string;
   /** The database in use; absent when ZARVELLE_DATABASE_URI points elsewhere. */
   postgres: { port: number; clusterDir: string } | null;
+  /** REST addresses of the instances behind the proxy; empty for one instance. */
+  instanceUrls: readonly string[];
   stop(): Promise<void>;
 };
 
@@ -44,7 +50,11 @@ export async function startBackend(options: StartBackendOptions = {}): Promise<R
 
   try {
     if (cluster !== null) await ensureDatabase(cluster.uri('postgres'), APP_DATABASE);
-    const parse = await startParseHttpServer(config, databaseUri);
+    const count = options.instances ?? 1;
+    const parse =
+      count > 1
+        ? await startInstances({ count, config, databaseUri })
+        : { ...(await startParseHttpServer(config, databaseUri)), instances: [] };
     let stopping: Promise<void> | null = null;
     return {
       serverUrl: parse.serverUrl,
@@ -53,6 +63,7 @@ export async function startBackend(options: StartBackendOptions = {}): Promise<R
       clientKey: config.clientKey,
       dataDir: config.dataDir,
       postgres: cluster === null ? null : { port: cluster.port, clusterDir: cluster.clusterDir },
+      instanceUrls: parse.instances.map((instance) => instance.serverUrl),
       stop: () => {
         stopping ??= (async () => {
           try {

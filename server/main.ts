@@ -1,12 +1,16 @@
-// `npm run backend`: PostgreSQL and Parse Server for development, until Ctrl-C.
+// `npm run backend`: PostgreSQL and Parse Server for development, until Ctrl-C. `--instances N` (or
+// ZARVELLE_INSTANCES) runs N Parse Server instances with Redis behind a local round-robin proxy.
 import path from 'node:path';
 
 import { readBackendConfig, REPO_ROOT } from './config';
 import { PUSH_RELAY_PATH } from './dev/pushRelayRoutes';
 import { startBackend } from './index';
+import { instanceCount } from './instances/instanceCount';
 
 async function main(): Promise<void> {
-  const backend = await startBackend();
+  const instances = instanceCount(process.argv.slice(2), process.env);
+  const backend = await startBackend({ instances });
+  const { files } = readBackendConfig();
   const settingsFile = path.relative(process.cwd(), path.join(REPO_ROOT, 'src', 'app', 'settings.ts'));
   const lines = [
     'zarvelle backend is running',
@@ -15,6 +19,12 @@ async function main(): Promise<void> {
     `  App id:     ${backend.appId}`,
     `  Client key: ${backend.clientKey}`,
     `  Data:       ${backend.dataDir}`,
+    ...backend.instanceUrls.map((url, index) =>
+      index === 0 ? `  Instances:  ${url} (with the /dev stand-ins)` : `              ${url}`,
+    ),
+    files.kind === 'fs'
+      ? `  Files:      ${files.dir}`
+      : `  Files:      S3 bucket ${files.bucket} at ${files.endpoint ?? `AWS ${files.region}`}`,
     readBackendConfig().push.kind === 'relay'
       ? `  Pushes:     ${new URL(backend.serverUrl).origin}${PUSH_RELAY_PATH}/deliveries (with the master key)`
       : '  Pushes:     Firebase Cloud Messaging / APNs',

@@ -14,10 +14,13 @@ export type PushDelivery = {
   notification: { title: string; body: string };
 };
 
+/** Where the relay push adapter hands its pushes: this process's relay or another instance's. */
+export type PushDeliveries = { deliver(delivery: PushDelivery): void | Promise<void> };
+
 /** Deliveries kept at most; older ones are dropped first. */
 const KEPT_DELIVERIES = 1000;
 
-export class PushRelay {
+export class PushRelay implements PushDeliveries {
   private readonly deliveries: PushDelivery[] = [];
   private readonly listeners = new Set<(delivery: PushDelivery) => void>();
 

@@ -1,5 +1,5 @@
 // Parse Server push adapter that hands each push to the local push relay instead of FCM or APNs.
-import type { PushDelivery, PushRelay } from './PushRelay';
+import type { PushDeliveries, PushDelivery } from './PushRelay';
 
 type PushBody = { data?: Record<string, unknown>; notification?: { title?: unknown; body?: unknown } };
 type Installation = { installationId?: unknown; deviceType?: unknown; deviceToken?: unknown; user?: unknown };
@@ -17,7 +17,7 @@ function pointerId(value: unknown): string {
 }
 
 export class RelayPushAdapter {
-  constructor(private readonly relay: PushRelay) {}
+  constructor(private readonly relay: PushDeliveries) {}
 
   getValidPushTypes(): string[] {
     return DEVICE_TYPES;
@@ -26,18 +26,25 @@ export class RelayPushAdapter {
   async send(body: PushBody, installations: Installation[]): Promise<SendResult[]> {
     const data = body.data ?? {};
     const notification = { title: text(body.notification?.title), body: text(body.notification?.body) };
-    return installations.map((installation) => {
-      const delivery: PushDelivery = {
-        deliveredAt: new Date().toISOString(),
-        installationId: text(installation.installationId),
-        deviceType: text(installation.deviceType),
-        deviceToken: text(installation.deviceToken),
-        userId: pointerId(installation.user),
-        data: { data: JSON.stringify(data) },
-        notification,
-      };
-      this.relay.deliver(delivery);
-      return { transmitted: true, device: { deviceType: delivery.deviceType, deviceToken: delivery.deviceToken } };
-    });
+    return Promise.all(
+      installations.map(async (installation): Promise<SendResult> => {
+        const delivery: PushDelivery = {
+          deliveredAt: new Date().toISOString(),
+          installationId: text(installation.installationId),
+          deviceType: text(installation.deviceType),
+          deviceToken: text(installation.deviceToken),
+          userId: pointerId(installation.user),
+          data: { data: JSON.stringify(data) },
+          notification,
+        };
+        const device = { deviceType: delivery.deviceType, deviceToken: delivery.deviceToken };
+        try {
+          await this.relay.deliver(delivery);
+          return { transmitted: true, device };
+        } catch {
+          return { transmitted: false, device };
+        }
+      }),
+    );
   }
 }

@@ -1,5 +1,6 @@
 // One HTTP server carrying Parse Server at /parse, LiveQuery on the same port, the legal pages at
-// the root and GET /health.
+// the root and GET /health. Of several instances, one serves the development stand-ins under /dev (the one
+// without ZARVELLE_STAND_INS_URL); the others call it.
 import http from 'node:http';
 import path from 'node:path';
 
@@ -23,7 +24,9 @@ import { TEST_WALLET_PATH, testWalletGateway } from '../dev/payments/testWalletG
 import { attachDevSockets, type DevSockets } from '../dev/devSockets';
 import { PHONE_AUTH_PATH, phoneAuthRouter } from '../dev/phoneAuth/phoneAuthRouter';
 import { PhoneAuthService } from '../dev/phoneAuth/PhoneAuthService';
-import { PushRelay } from '../dev/PushRelay';
+import { withStartupLock } from '../postgres/startupLock';
+import { PushRelay, type PushDeliveries } from '../dev/PushRelay';
+import { RemotePushRelay } from '../dev/RemotePushRelay';
 import { PUSH_RELAY_PATH, pushRelayRoutes } from '../dev/pushRelayRoutes';
 import { sessionChecker } from '../dev/sessionMember';
 import { CardProcessor } from '../payments/CardProcessor';
@@ -66,19 +69,25 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
   let health: HealthState = 'starting';
   const app = express();
   app.disable('x-powered-by');
+  if (config.trustProxy !== null) app.set('trust proxy', config.trustProxy);
+  const servesStandIns = config.standInsOrigin === null;
   app.get('/health', (_req, res) => {
     res.status(health === 'ok' ? 200 : 503).json({ status: health });
   });
   // The public pages are files; requests for the API skip the file lookup.
   const publicFiles = express.static(PUBLIC_DIR, { index: false });
   app.use((req, res, next) => (req.path.startsWith(`${PARSE_MOUNT_PATH}/`) ? next() : publicFiles(req, res, next)));
-  const relay = config.push.kind === 'relay' ? new PushRelay() : null;
+  const relay = config.push.kind === 'relay' && servesStandIns ? new PushRelay() : null;
   if (relay !== null) app.use(PUSH_RELAY_PATH, pushRelayRoutes(relay, config.masterKey));
+  let pushDeliveries: PushDeliveries | null = relay;
+  if (config.push.kind === 'relay' && config.standInsOrigin !== null) {
+    pushDeliveries = new RemotePushRelay(config.standInsOrigin, config.masterKey);
+  }
   const credits = CreditBook.open(databaseURI);
   const encounters = EncounterBook.open(databaseURI);
   const phoneAuth = config.phoneAuth;
   const phoneService =
-    phoneAuth.kind === 'local'
+    phoneAuth.kind === 'local' && servesStandIns
       ? new PhoneAuthService({
           issuer: phoneAuth.issuer,
           audience: phoneAuth.audience,
@@ -95,11 +104,12 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
   const liveQueryUrl = `ws://${config.host}:${port}${PARSE_MOUNT_PATH}`;
   const publicBase = config.publicBaseUrl ?? `http://${config.host}:${port}`;
   const ownOrigin = `http://${config.host}:${port}`;
+  const standIns = config.standInsOrigin ?? ownOrigin;
 
   // Payments and ad rewards: the same code for the real services and for the local stand-ins.
   const pay = config.payments;
   const local = pay.kind === 'local';
-  if (local) {
+  if (local && servesStandIns) {
     app.use(
       TEST_CARD_API_PATH,
       testCardProcessor({
@@ -120,12 +130,12 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
   const card =
     pay.cardSecretKey === ''
       ? null
-      : new CardProcessor(pay.cardApiUrl ?? ownOrigin, pay.cardSecretKey, pay.cardWebhookSecret);
+      : new CardProcessor(pay.cardApiUrl ?? standIns, pay.cardSecretKey, pay.cardWebhookSecret);
   const wallet =
     pay.walletMerchantKey === '' || pay.walletMerchantId === ''
       ? null
       : new WalletGateway({
-          gatewayUrl: pay.walletGatewayUrl ?? `${ownOrigin}${TEST_WALLET_PATH}`,
+          gatewayUrl: pay.walletGatewayUrl ?? `${standIns}${TEST_WALLET_PATH}`,
           merchantId: pay.walletMerchantId,
           merchantKey: pay.walletMerchantKey,
           website: pay.walletWebsite,
@@ -147,7 +157,7 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
     });
   }
   const adKeys = new AdVerifierKeys(
-    () => pay.adVerifierKeysUrl ?? `${ownOrigin}${TEST_AD_NETWORK_PATH}/verifier-keys.json`,
+    () => pay.adVerifierKeysUrl ?? `${standIns}${TEST_AD_NETWORK_PATH}/verifier-keys.json`,
   );
   app.use(AD_CALLBACK_PATH, (req, res, next) => {
     if (serverParse === null) res.status(503).json({ error: 'starting' });
@@ -157,7 +167,7 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
   const phoneTokens = {
     issuer: phoneAuth.issuer,
     audience: phoneAuth.audience,
-    jwksUri: phoneAuth.jwksUri ?? `http://${config.host}:${port}${PHONE_AUTH_PATH}/jwks.json`,
+    jwksUri: phoneAuth.jwksUri ?? `${standIns}${PHONE_AUTH_PATH}/jwks.json`,
   };
 
   let schemaApplied = false;
@@ -178,7 +188,7 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
         purchases: makePurchases,
       }),
     phoneTokens,
-    push: pushOptions(config.push, relay),
+    push: pushOptions(config.push, pushDeliveries),
   });
 
   const parseServer = new ParseServer(options);
@@ -200,22 +210,27 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
   };
 
   try {
-    await parseServer.start();
-    if (!schemaApplied) {
-      throw new Error('Parse Server started but the declared schema was not applied (see the log above)');
-    }
-    await credits.prepare();
-    await credits.ensureUniqueIndexes();
-    await encounters.ensureIndexes();
-    await ensureChatIndexes(databaseURI);
+    await withStartupLock(databaseURI, async () => {
+      await parseServer.start();
+      if (!schemaApplied) {
+        throw new Error('Parse Server started but the declared schema was not applied (see the log above)');
+      }
+      await credits.prepare();
+      await credits.ensureUniqueIndexes();
+      await encounters.ensureIndexes();
+      await ensureChatIndexes(databaseURI);
+    });
     stopSweep = startMessageChargeSweep(credits);
     app.use(PARSE_MOUNT_PATH, refusePasswordRoutes(), ...refuseMalformedOperations(), parseServer.app);
-    parseServer.liveQueryServer = await ParseServer.createLiveQueryServer(httpServer, {}, options);
-    devSockets = attachDevSockets(httpServer, {
-      relay,
-      signalling: !config.production,
-      memberOf: sessionChecker({ serverUrl, appId: config.appId, clientKey: config.clientKey }),
-    });
+    const liveQueryServerOptions = config.redisUrl === null ? {} : { redisURL: config.redisUrl };
+    parseServer.liveQueryServer = await ParseServer.createLiveQueryServer(httpServer, liveQueryServerOptions, options);
+    if (servesStandIns) {
+      devSockets = attachDevSockets(httpServer, {
+        relay,
+        signalling: !config.production,
+        memberOf: sessionChecker({ serverUrl, appId: config.appId, clientKey: config.clientKey }),
+      });
+    }
   } catch (error) {
     health = 'error';
     await stop().catch(() => undefined);

@@ -1,11 +1,11 @@
 // Parse Server options of this deployment.
 import path from 'node:path';
 
-import { FileSystemAdapter } from 'parse-server';
 import type { ParseServerOptions } from 'parse-server/types/Options';
 
 import { phoneAuthAdapter } from '../auth/phoneAuthAdapter';
 import { ClientFaultLogAdapter } from './ClientFaultLogAdapter';
+import { filesAdapter } from './filesAdapter';
 import type { PhoneTokenSettings } from '../auth/phoneIdToken';
 import type { BackendConfig } from '../config';
 import type { PushOptions } from '../push/pushOptions';
@@ -31,18 +31,11 @@ export type ParseServerInputs = {
   phoneTokens: PhoneTokenSettings;
 };
 
-/**
- * The files adapter resolves its folder against the working directory, so the folder under the
- * data directory is given relative to "<cwd>/files".
- */
-function filesAdapter(dataDir: string): unknown {
-  const cwdFiles = path.resolve('files');
-  return new FileSystemAdapter({ filesSubDirectory: path.relative(cwdFiles, path.join(dataDir, 'files')) });
-}
-
-/** Hosts that saved file references may point to: this server only. */
-function fileHosts(...urls: string[]): string[] {
-  return [...new Set(urls.map((url) => new URL(url).hostname))];
+/** Hosts that saved file references may point to: this server, and the bucket where clients fetch files from it. */
+function fileHosts(config: BackendConfig, ...urls: string[]): string[] {
+  const direct = config.files.kind === 's3' ? config.files.directUrl : null;
+  const all = direct === null ? urls : [...urls, direct];
+  return [...new Set(all.map((url) => new URL(url).hostname))];
 }
 
 /** Auth providers that Parse Server knows by itself; none is configured here, so each is switched off. */
@@ -94,7 +87,7 @@ export function buildParseServerOptions(inputs: ParseServerInputs): ParseServerO
     publicServerURL: inputs.publicServerURL,
     mountPath: '/parse',
     appName: 'zarvelle',
-    filesAdapter: filesAdapter(config.dataDir) as ParseServerOptions['filesAdapter'],
+    filesAdapter: filesAdapter(config.files) as ParseServerOptions['filesAdapter'],
     logsFolder: path.join(config.dataDir, 'logs'),
     loggerAdapter: ClientFaultLogAdapter as unknown as ParseServerOptions['loggerAdapter'],
     logLevel: config.logLevel,
@@ -110,7 +103,11 @@ export function buildParseServerOptions(inputs: ParseServerInputs): ParseServerO
     enableAnonymousUsers: false,
     // Members read each other's public profile; protectedFields hide the private keys.
     enforcePrivateUsers: false,
-    liveQuery: { classNames: LIVE_QUERY_CLASSES },
+    // With Redis, saves on any instance reach the subscribers of every instance.
+    liveQuery:
+      config.redisUrl === null
+        ? { classNames: LIVE_QUERY_CLASSES }
+        : { classNames: LIVE_QUERY_CLASSES, redisURL: config.redisUrl },
     verifyServerUrl: false,
     schema: {
       definitions: schemaDefinitions,
@@ -128,6 +125,8 @@ export function buildParseServerOptions(inputs: ParseServerInputs): ParseServerO
     // Members sign in only by a proven phone number; no other provider is enabled.
     auth: { ...builtInProvidersOff(), phone: phoneAuthAdapter(inputs.phoneTokens) },
     enableSanitizedErrorResponse: !config.detailedErrors,
+    // Behind a proxy, the master-key address check and the logs see the client, not the proxy.
+    ...(config.trustProxy === null ? {} : { trustProxy: config.trustProxy }),
     enableProductPurchaseLegacyApi: false,
     readOnlyMasterKeyIps: ['127.0.0.1', '::1'],
     allowAggregationForReadOnlyMasterKey: false,
@@ -137,7 +136,7 @@ export function buildParseServerOptions(inputs: ParseServerInputs): ParseServerO
     protectedFieldsSaveResponseExempt: true,
     installation: { duplicateDeviceTokenActionEnforceAuth: true },
     pages: { encodePageParamHeaders: true },
-    fileUpload: { allowedFileUrlDomains: fileHosts(inputs.serverURL, inputs.publicServerURL) },
+    fileUpload: { allowedFileUrlDomains: fileHosts(config, inputs.serverURL, inputs.publicServerURL) },
     requestComplexity: {
       includeDepth: 10,
       includeCount: 100,

@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 
 import type { PushSettings } from '../config';
-import type { PushRelay } from '../dev/PushRelay';
+import type { PushDeliveries } from '../dev/PushRelay';
 import { RelayPushAdapter } from '../dev/RelayPushAdapter';
 import { NativePushAdapter, type DeviceSender } from './NativePushAdapter';
 
@@ -48,7 +48,7 @@ async function parsePushAdapter(options: NativePushOptions): Promise<DeviceSende
  * "native" sends through @parse/push-adapter (FCM and APNs); without any credentials the server has no
  * push, and "sendPush" answers that pushes are not configured.
  */
-export function pushOptions(settings: PushSettings, relay: PushRelay | null): PushOptions | undefined {
+export function pushOptions(settings: PushSettings, relay: PushDeliveries | null): PushOptions | undefined {
   if (settings.kind === 'relay') {
     if (relay === null) throw new Error('The push relay setting needs a running push relay');
     return { adapter: new RelayPushAdapter(relay) };

@@ -6,8 +6,8 @@ import path from 'node:path';
 
 import { createDatabase } from '../postgres/databases';
 import { PostgresCluster } from '../postgres/PostgresCluster';
-import { spawnParseServer } from './spawnParseServer';
-import { TEST_ENV } from './testEnvironment';
+import { spawnParseServer } from '../parse/spawnParseServer';
+import { TEST_ENV, TEST_SERVER_SETTINGS } from './testEnvironment';
 
 export const TEMPLATE_DATABASE = 'zarvelle_template';
 
@@ -31,6 +31,7 @@ export default async function globalSetup(): Promise<void> {
   const parse = await spawnParseServer({
     databaseUri: cluster.uri(TEMPLATE_DATABASE),
     dataDir: path.join(root, 'template-data'),
+    env: TEST_SERVER_SETTINGS,
   });
   await parse.stop();
 

@@ -4,8 +4,9 @@ import path from 'node:path';
 
 import { readBackendConfig } from '../config';
 import { createDatabase, dropDatabase } from '../postgres/databases';
-import { spawnParseServer } from './spawnParseServer';
-import { readTestEnvironment } from './testEnvironment';
+import { startInstances } from '../instances/startInstances';
+import { spawnParseServer, type ParseServerProcess } from '../parse/spawnParseServer';
+import { readTestEnvironment, TEST_SERVER_SETTINGS } from './testEnvironment';
 
 export type RestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type RestOptions = { sessionToken?: string; master?: boolean };
@@ -24,6 +25,8 @@ export type TestBackend = {
   databaseUri: string;
   /** Calls the REST API; `path` starts after the mount, e.g. "/classes/_User". */
   rest(method: RestMethod, path: string, body?: unknown, options?: RestOptions): Promise<RestResult>;
+  /** With several instances: each one reached directly, not through the proxy (their `stop` does nothing). */
+  instances: readonly TestBackend[];
   stop(): Promise<void>;
 };
 
@@ -46,6 +49,8 @@ async function cloneTemplate(adminUri: string, name: string, template: string): 
 export type TestBackendOptions = {
   /** Settings for this server (ZARVELLE_* variables), e.g. { ZARVELLE_AUTO_APPROVE: 'false' }. */
   env?: Record<string, string>;
+  /** Two or more: that many instances with a Redis of their own, behind a round-robin proxy. */
+  instances?: number;
 };
 
 export async function startTestBackend(options: TestBackendOptions = {}): Promise<TestBackend> {
@@ -57,27 +62,53 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
   const dataDir = path.join(environment.root, name);
 
   await cloneTemplate(environment.adminUri, name, environment.templateDatabase);
-  const parse = await spawnParseServer({ databaseUri, dataDir, env: options.env }).catch(async (error: unknown) => {
+  const env = { ...TEST_SERVER_SETTINGS, ...options.env };
+  const count = options.instances ?? 1;
+  const start = async (): Promise<{
+    serverUrl: string;
+    liveQueryUrl: string;
+    stop(): Promise<void>;
+    instances: readonly ParseServerProcess[];
+  }> => {
+    if (count < 2) return { ...(await spawnParseServer({ databaseUri, dataDir, env })), instances: [] };
+    const settings = readBackendConfig({ ...process.env, ...env, ZARVELLE_DATA_DIR: dataDir, ZARVELLE_PORT: '0' });
+    return startInstances({ count, config: settings, databaseUri, env });
+  };
+  const parse = await start().catch(async (error: unknown) => {
     await dropDatabase(environment.adminUri, name);
     throw error;
   });
 
-  const rest = async (method: RestMethod, route: string, body?: unknown, options: RestOptions = {}) => {
-    const headers: Record<string, string> = {
-      'X-Parse-Application-Id': config.appId,
-      'X-Parse-Client-Key': config.clientKey,
+  const restAt =
+    (serverUrl: string) =>
+    async (method: RestMethod, route: string, body?: unknown, options: RestOptions = {}): Promise<RestResult> => {
+      const headers: Record<string, string> = {
+        'X-Parse-Application-Id': config.appId,
+        'X-Parse-Client-Key': config.clientKey,
+      };
+      if (options.master) headers['X-Parse-Master-Key'] = config.masterKey;
+      if (options.sessionToken) headers['X-Parse-Session-Token'] = options.sessionToken;
+      if (body !== undefined) headers['Content-Type'] = 'application/json';
+      const response = await fetch(`${serverUrl}${route}`, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const textBody = await response.text();
+      return { status: response.status, json: textBody === '' ? null : (JSON.parse(textBody) as unknown) };
     };
-    if (options.master) headers['X-Parse-Master-Key'] = config.masterKey;
-    if (options.sessionToken) headers['X-Parse-Session-Token'] = options.sessionToken;
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
-    const response = await fetch(`${parse.serverUrl}${route}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const textBody = await response.text();
-    return { status: response.status, json: textBody === '' ? null : (JSON.parse(textBody) as unknown) };
-  };
+  const view = (serverUrl: string, liveQueryUrl: string): TestBackend => ({
+    serverUrl,
+    liveQueryUrl,
+    appId: config.appId,
+    clientKey: config.clientKey,
+    masterKey: config.masterKey,
+    dataDir,
+    databaseUri,
+    rest: restAt(serverUrl),
+    instances: [],
+    stop: () => Promise.resolve(),
+  });
 
   let stopping: Promise<void> | null = null;
   return {
@@ -88,7 +119,8 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     masterKey: config.masterKey,
     dataDir,
     databaseUri,
-    rest,
+    rest: restAt(parse.serverUrl),
+    instances: parse.instances.map((instance) => view(instance.serverUrl, instance.liveQueryUrl)),
     stop: () => {
       stopping ??= (async () => {
         await parse.stop();

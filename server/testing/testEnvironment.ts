@@ -16,3 +16,10 @@ export function readTestEnvironment(env: Record<string, string | undefined> = pr
   }
   return { adminUri, templateDatabase, root };
 }
+
+/** Settings of every test server. */
+export const TEST_SERVER_SETTINGS: Record<string, string> = {
+  ZARVELLE_LOG_LEVEL: 'error',
+  // Tests make many members from this one address.
+  ZARVELLE_PHONE_CODES_PER_ADDRESS: '100000',
+};

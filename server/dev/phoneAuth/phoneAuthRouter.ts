@@ -31,7 +31,7 @@ export function phoneAuthRouter(service: PhoneAuthService, masterKey: string): e
 
   router.post('/send', (req: Request, res: Response) => {
     try {
-      res.json(service.sendCode(text(req.body?.phoneNumber), req.socket.remoteAddress ?? 'unknown'));
+      res.json(service.sendCode(text(req.body?.phoneNumber), req.ip ?? req.socket.remoteAddress ?? 'unknown'));
     } catch (error) {
       sendError(res, error);
     }

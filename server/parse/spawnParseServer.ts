@@ -1,4 +1,4 @@
-// Runs server/parseOnly.ts in a child process and waits until it answers GET /health.
+// Runs server/parseOnly.ts (one Parse Server instance) in a child process and waits until it answers GET /health.
 import { fork, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
@@ -19,7 +19,10 @@ export type ParseServerProcess = {
 export type SpawnParseServerOptions = {
   databaseUri: string;
   dataDir: string;
+  /** Settings (ZARVELLE_* variables) over this process's environment. */
   env?: Record<string, string>;
+  /** 0 or absent picks a free port. */
+  port?: number;
 };
 
 function isReady(message: unknown): message is ParseOnlyMessage {
@@ -51,13 +54,10 @@ export async function spawnParseServer(options: SpawnParseServerOptions): Promis
     execArgv: ['--import', 'tsx'],
     env: {
       ...process.env,
-      ZARVELLE_LOG_LEVEL: 'error',
-      // Tests make many members from this one address.
-      ZARVELLE_PHONE_CODES_PER_ADDRESS: '100000',
       ...options.env,
       ZARVELLE_DATABASE_URI: options.databaseUri,
       ZARVELLE_DATA_DIR: options.dataDir,
-      ZARVELLE_PORT: '0',
+      ZARVELLE_PORT: String(options.port ?? 0),
     },
     stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
   });
