@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import WebSocket from 'ws';
 
+import { openJsonSocket } from '../testing/jsonSocket';
 import { ChannelGrants } from './ChannelGrants';
 import { MEDIA_PATH, type MediaClientMessage, type MediaServerMessage } from './mediaProtocol';
 import { MediaRelay } from './MediaRelay';
@@ -49,25 +50,10 @@ afterEach(async () => {
 });
 
 async function client(): Promise<Client> {
-  const socket = new WebSocket(`${origin}${MEDIA_PATH}`);
-  sockets.push(socket);
-  const received: MediaServerMessage[] = [];
-  const waiters: { match: (m: MediaServerMessage) => boolean; resolve: (m: MediaServerMessage) => void }[] = [];
-  socket.on('message', (data: WebSocket.RawData) => {
-    const message = JSON.parse(data.toString()) as MediaServerMessage;
-    const waiter = waiters.find((w) => w.match(message));
-    if (waiter) {
-      waiters.splice(waiters.indexOf(waiter), 1);
-      waiter.resolve(message);
-    } else received.push(message);
-  });
-  await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
-  const next = (match: (m: MediaServerMessage) => boolean): Promise<MediaServerMessage> => {
-    const index = received.findIndex(match);
-    if (index >= 0) return Promise.resolve(received.splice(index, 1)[0]);
-    return new Promise((resolve) => waiters.push({ match, resolve }));
-  };
-  const send = (message: MediaClientMessage) => socket.send(JSON.stringify(message));
+  const { socket, received, next, send } = await openJsonSocket<MediaServerMessage, MediaClientMessage>(
+    `${origin}${MEDIA_PATH}`,
+    sockets,
+  );
   const join = (token: string, memberId: string, uid: number, audio = true, video = true) => {
     send({ op: 'join', sessionToken: token, memberId, channel: CHANNEL, uid, audio, video });
     return next((m) => m.op === 'joinResult');

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 
 import WebSocket from 'ws';
 
+import { openJsonSocket } from '../testing/jsonSocket';
 import { pointer, TestMembers, type Member } from '../testing/members';
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
 import { MEDIA_PATH, type MediaServerMessage } from './mediaProtocol';
@@ -27,28 +28,8 @@ afterAll(async () => {
   await backend?.stop();
 });
 
-/** A socket that keeps what it receives; `next` waits for the first message passing `match`. */
-async function open<T extends { op: string }>(path: string) {
-  const socket = new WebSocket(`${wsOrigin}${path}`);
-  sockets.push(socket);
-  const received: T[] = [];
-  const waiters: { match: (m: T) => boolean; resolve: (m: T) => void }[] = [];
-  socket.on('message', (data: WebSocket.RawData) => {
-    const message = JSON.parse(data.toString()) as T;
-    const waiter = waiters.find((w) => w.match(message));
-    if (waiter) {
-      waiters.splice(waiters.indexOf(waiter), 1);
-      waiter.resolve(message);
-    } else received.push(message);
-  });
-  await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
-  const next = (match: (m: T) => boolean): Promise<T> => {
-    const index = received.findIndex(match);
-    if (index >= 0) return Promise.resolve(received.splice(index, 1)[0]);
-    return new Promise((resolve) => waiters.push({ match, resolve }));
-  };
-  const closed = new Promise<number>((resolve) => socket.once('close', (code: number) => resolve(code)));
-  return { socket, received, next, closed, send: (message: unknown) => socket.send(JSON.stringify(message)) };
+function open<T>(path: string) {
+  return openJsonSocket<T>(`${wsOrigin}${path}`, sockets);
 }
 
 async function signallingClient() {

@@ -3,17 +3,18 @@ import { useTranslation } from 'react-i18next';
 
 import { useWebPageTitle } from '../../helpers/quickHelp/useWebPageTitle';
 import { CallVideoView } from '../../platform/callEngine/CallVideoView';
-import { CallConversationTimer } from './CallConversationTimer';
-import { CallCreditPill } from './CallCreditPill';
+import { CallFooter } from './CallFooter';
 import { CallMemberDetails } from './CallMemberDetails';
+import { CallOtherCreditPill } from './CallOtherCreditPill';
+import { CallOwnCreditPill } from './CallOwnCreditPill';
 import { CallPhoto } from './CallPhoto';
 import { CallRoundButton } from './CallRoundButton';
-import { CallEndIcon, MicIcon, MicOffIcon, SwitchCameraIcon, VideoIcon, VideoOffIcon } from './callIcons';
+import { CallTopBar } from './CallTopBar';
+import { MicIcon, MicOffIcon, SwitchCameraIcon, VideoIcon, VideoOffIcon } from './callIcons';
 import { useCallSession } from './useCallSession';
 import { withCurrentMember } from './withCurrentMember';
 
 const SHADE = 'rgba(0,0,0,0.3)';
-const RED = '#fa3967';
 
 /** A video call, for the caller and for the callee. */
 export const VideoCallScreen = withCurrentMember(function VideoCallScreen(props) {
@@ -38,7 +39,7 @@ export const VideoCallScreen = withCurrentMember(function VideoCallScreen(props)
           status={calls.isRinging ? t('video_call.on_call_ringing') : session.callStatus()}
         />
       ) : null}
-      <View style={styles.top}>
+      <CallTopBar>
         <View style={styles.side}>
           <View style={styles.row}>
             <CallRoundButton
@@ -58,20 +59,9 @@ export const VideoCallScreen = withCurrentMember(function VideoCallScreen(props)
               testID="call-video-toggle"
             />
           </View>
-          {session.otherCredit !== null ? (
-            <CallCreditPill
-              credit={String(session.otherCredit)}
-              testID="call-other-credit"
-              labelKey="video_call.their_coins"
-            />
-          ) : null}
+          <CallOtherCreditPill session={session} />
         </View>
-        <CallCreditPill
-          credit={session.creditText}
-          onBuy={isCaller ? () => session.buyCredits() : undefined}
-          testID="call-credit"
-          labelKey="video_call.your_coins"
-        />
+        <CallOwnCreditPill session={session} isCaller={isCaller} />
         <View style={styles.row}>
           <View style={styles.space} />
           <CallRoundButton
@@ -83,35 +73,15 @@ export const VideoCallScreen = withCurrentMember(function VideoCallScreen(props)
             testID="call-mic-toggle"
           />
         </View>
-      </View>
-      <CallConversationTimer session={session} />
-      <View style={styles.end}>
-        <CallRoundButton
-          icon={CallEndIcon}
-          size={60}
-          iconSize={45}
-          backgroundColor={RED}
-          onPress={() => session.endButton()}
-          testID="call-end"
-        />
-      </View>
+      </CallTopBar>
+      <CallFooter session={session} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  top: {
-    position: 'absolute',
-    top: 60,
-    left: 16,
-    right: 16,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'flex-start',
-  },
   side: { gap: 10 },
   row: { flexDirection: 'row', gap: 8 },
   space: { width: 40, height: 40 },
-  end: { position: 'absolute', bottom: 50, left: 0, right: 0, alignItems: 'center' },
 });

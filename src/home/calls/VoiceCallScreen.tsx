@@ -2,12 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useWebPageTitle } from '../../helpers/quickHelp/useWebPageTitle';
-import { CallConversationTimer } from './CallConversationTimer';
-import { CallCreditPill } from './CallCreditPill';
+import { CallFooter } from './CallFooter';
 import { CallMemberDetails } from './CallMemberDetails';
+import { CallOtherCreditPill } from './CallOtherCreditPill';
+import { CallOwnCreditPill } from './CallOwnCreditPill';
 import { CallPhoto } from './CallPhoto';
 import { CallRoundButton } from './CallRoundButton';
-import { CallEndIcon, MicIcon, MicOffIcon } from './callIcons';
+import { CallTopBar } from './CallTopBar';
+import { MicIcon, MicOffIcon } from './callIcons';
 import { useCallSession } from './useCallSession';
 import { withCurrentMember } from './withCurrentMember';
 
@@ -21,21 +23,10 @@ export const VoiceCallScreen = withCurrentMember(function VoiceCallScreen(props)
     <View style={styles.page} testID="VoiceCallScreen">
       <CallPhoto member={currentUser} />
       <CallMemberDetails member={otherUser} nameWeight="bold" status={session.callStatus()} />
-      <View style={styles.top}>
+      <CallTopBar>
         <View style={styles.side}>
-          <CallCreditPill
-            credit={session.creditText}
-            onBuy={isCaller ? () => session.buyCredits() : undefined}
-            testID="call-credit"
-            labelKey="video_call.your_coins"
-          />
-          {session.otherCredit !== null ? (
-            <CallCreditPill
-              credit={String(session.otherCredit)}
-              testID="call-other-credit"
-              labelKey="video_call.their_coins"
-            />
-          ) : null}
+          <CallOwnCreditPill session={session} isCaller={isCaller} />
+          <CallOtherCreditPill session={session} />
         </View>
         <CallRoundButton
           icon={session.isMicOff ? MicIcon : MicOffIcon}
@@ -45,33 +36,13 @@ export const VoiceCallScreen = withCurrentMember(function VoiceCallScreen(props)
           onPress={() => session.switchMicrophone()}
           testID="call-mic-toggle"
         />
-      </View>
-      <CallConversationTimer session={session} />
-      <View style={styles.end}>
-        <CallRoundButton
-          icon={CallEndIcon}
-          size={60}
-          iconSize={45}
-          backgroundColor="#fa3967"
-          onPress={() => session.endButton()}
-          testID="call-end"
-        />
-      </View>
+      </CallTopBar>
+      <CallFooter session={session} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  top: {
-    position: 'absolute',
-    top: 60,
-    left: 16,
-    right: 16,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'flex-start',
-  },
   side: { gap: 10 },
-  end: { position: 'absolute', bottom: 50, left: 0, right: 0, alignItems: 'center' },
 });

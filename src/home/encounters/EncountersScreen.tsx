@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../app/i18n/i18n';
 import { Setup } from '../../app/Setup';
+import { CreditPill } from '../../components/CreditPill';
 import { goBackToPreviousPage, goToNavigatorScreenForResult } from '../../helpers/quickHelp/navigation';
 import { showAppNotification } from '../../helpers/quickHelp/notifications';
 import { useWebPageTitle } from '../../helpers/quickHelp/useWebPageTitle';
@@ -11,7 +12,6 @@ import { EncountersModel, type Candidate, type CandidatePage } from '../../model
 import type { UserModel } from '../../models/UserModel';
 import type { BackendResponse } from '../../platform/backend/BackendResponse';
 import { useSharedProviders } from '../../providers/ProviderTree';
-import { AssetPicture } from '../../ui/AssetPicture';
 import { ToolBarCenterLogo } from '../../ui/ToolBarCenterLogo';
 import { kitColors } from '../../utils/theme';
 import { TicketsAdsScreen } from '../tickets/TicketsAdsScreen';
@@ -100,15 +100,7 @@ export function EncountersScreen({ currentUser }: { currentUser: UserModel }) {
         iconHeight={20}
         leadingWidth={100}
         leftButtonView={
-          <Pressable
-            testID="encounters-credit"
-            accessibilityRole="button"
-            onPress={() => void openCredits()}
-            style={styles.pill}
-          >
-            <AssetPicture path="assets/svg/ic_coin_with_star.svg" width={24} height={24} />
-            <Text style={styles.credit}>{String(member.getCredits() ?? 0)}</Text>
-          </Pressable>
+          <CreditPill testID="encounters-credit" credits={member.getCredits()} onPress={() => void openCredits()} />
         }
         rightButtonAsset="ic_nav_filter.svg"
         rightIconColor={kitColors.grey}
@@ -129,16 +121,4 @@ export function EncountersScreen({ currentUser }: { currentUser: UserModel }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  pill: {
-    width: 84,
-    height: 36,
-    marginHorizontal: 8,
-    borderRadius: 50,
-    backgroundColor: '#000',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-  },
-  credit: { color: '#fff', fontWeight: '600' },
 });

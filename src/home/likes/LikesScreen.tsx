@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../app/i18n/i18n';
+import { CreditPill } from '../../components/CreditPill';
 import { showUserProfile } from '../../helpers/quickActions/openers';
 import { showAppNotification } from '../../helpers/quickHelp/notifications';
 import { useCurrentMember } from '../../helpers/quickHelp/useCurrentMember';
 import { useWebPageTitle } from '../../helpers/quickHelp/useWebPageTitle';
 import type { UserModel } from '../../models/UserModel';
-import { AssetPicture } from '../../ui/AssetPicture';
 import { ToolBarCenterLogo } from '../../ui/ToolBarCenterLogo';
 import { openCreditsPage } from '../tickets/openCreditsPage';
 import { LikesGrid } from './LikesGrid';
@@ -45,15 +45,7 @@ export function LikesScreen({ currentUser }: { currentUser?: UserModel }) {
         iconHeight={20}
         leadingWidth={100}
         leftButtonView={
-          <Pressable
-            testID="likes-credit"
-            accessibilityRole="button"
-            onPress={() => void openCredits()}
-            style={styles.pill}
-          >
-            <AssetPicture path="assets/svg/ic_coin_with_star.svg" width={24} height={24} />
-            <Text style={styles.credit}>{String(member?.getCredits() ?? 0)}</Text>
-          </Pressable>
+          <CreditPill testID="likes-credit" credits={member?.getCredits()} onPress={() => void openCredits()} />
         }
         child={
           <SafeAreaView edges={['left', 'right']} style={styles.fill}>
@@ -67,16 +59,4 @@ export function LikesScreen({ currentUser }: { currentUser?: UserModel }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  pill: {
-    width: 84,
-    height: 36,
-    marginHorizontal: 8,
-    borderRadius: 50,
-    backgroundColor: '#000',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-  },
-  credit: { color: '#fff', fontWeight: '600' },
 });

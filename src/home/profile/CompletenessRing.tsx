@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { ProgressArc } from '../../ui/ProgressArc';
 import { argb, kitColors } from '../../utils/theme';
 
 export type CompletenessRingProps = {
@@ -14,29 +14,8 @@ export type CompletenessRingProps = {
   children?: ReactNode;
 };
 
-const STROKE = 8;
-/** The arc starts at 100 degrees, measured clockwise from three o'clock. */
-const START_DEGREES = 100;
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
-
 /** A circular gauge around its content that fills to `value` of `max` once, when first shown. */
 export function CompletenessRing({ value, max, label, size = 175, children }: CompletenessRingProps) {
-  const radius = (size - STROKE) / 2;
-  const circumference = 2 * Math.PI * radius;
-  const share = max > 0 ? Math.min(Math.max(value / max, 0), 1) : 0;
-  const [progress] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: share,
-      duration: 900,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
-  }, [progress, share]);
-
-  const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [circumference, 0] });
-  const centre = size / 2;
   return (
     <View
       testID="completeness-ring"
@@ -44,27 +23,15 @@ export function CompletenessRing({ value, max, label, size = 175, children }: Co
       accessibilityValue={{ min: 0, max, now: Math.min(value, max) }}
       style={{ width: size, height: size }}
     >
-      <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-        <Defs>
-          <LinearGradient id="ring" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={argb(kitColors.brandGreen)} />
-            <Stop offset="1" stopColor={argb(kitColors.gradientEnd)} />
-          </LinearGradient>
-        </Defs>
-        <Circle cx={centre} cy={centre} r={radius} stroke="#E6E9F0" strokeWidth={STROKE} fill="none" />
-        <AnimatedCircle
-          cx={centre}
-          cy={centre}
-          r={radius}
-          stroke="url(#ring)"
-          strokeWidth={STROKE}
-          strokeLinecap="round"
-          fill="none"
-          strokeDasharray={`${circumference} ${circumference}`}
-          strokeDashoffset={offset}
-          transform={`rotate(${START_DEGREES} ${centre} ${centre})`}
-        />
-      </Svg>
+      <ProgressArc
+        size={size}
+        strokeWidth={8}
+        share={max > 0 ? value / max : 0}
+        startDegrees={100}
+        sweepDegrees={360}
+        gradientId="ring"
+        gradient="diagonal"
+      />
       <View style={styles.content}>{children}</View>
       <View style={[styles.pill, { backgroundColor: argb(kitColors.brandGreen) }]}>
         <Text testID="completeness-score" style={styles.pillText}>
