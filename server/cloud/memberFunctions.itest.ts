@@ -2,6 +2,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { asObject, errorCode, pointer, TestMembers, type Json, type Member } from '../testing/members';
+import { pushParams } from '../testing/pushParams';
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
 
 // Parse error codes.
@@ -53,23 +54,6 @@ async function device(member: Member): Promise<string> {
   const created = await members.as(member, 'POST', '/installations', deviceRecord(member, deviceToken));
   expect(created.status).toBe(201);
   return deviceToken;
-}
-
-function pushParams(sender: Member, receiverId: string, extra: Json = {}): Json {
-  return {
-    receiverId,
-    receiverUid: 1234567890,
-    senderId: sender.id,
-    senderName: 'Someone Else',
-    avatar: '',
-    title: 'New message',
-    alert: 'Ada wrote to you',
-    view: 'message',
-    chat: '',
-    type: 'message',
-    objectId: '',
-    ...extra,
-  };
 }
 
 describe('"sendPush"', () => {

@@ -1,6 +1,6 @@
 // The member's photo slots and public profile keys, tried on a real server by the member with a modified
 // client and by another member.
-import { asObject, errorCode, pointer, TestMembers, type Json, type Member } from '../testing/members';
+import { asObject, errorCode, pointer, TestMembers, type Json, type Member, type StoredFile } from '../testing/members';
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
 
 const OBJECT_NOT_FOUND = 101;
@@ -19,22 +19,9 @@ afterAll(async () => {
   await backend?.stop();
 });
 
-type StoredFile = { __type: 'File'; name: string; url: string };
-
 /** Uploads a JPEG as `member` and returns the file as the server describes it. */
-async function uploadFile(member: Member, label: string): Promise<StoredFile> {
-  const response = await fetch(`${backend.serverUrl}/files/avatar.jpg`, {
-    method: 'POST',
-    headers: {
-      'X-Parse-Application-Id': backend.appId,
-      'X-Parse-Client-Key': backend.clientKey,
-      'X-Parse-Session-Token': member.sessionToken,
-      'Content-Type': 'image/jpeg',
-    },
-    body: Buffer.from(`\xff\xd8 ${label}`, 'latin1'),
-  });
-  const body = asObject(await response.json());
-  return { __type: 'File', name: String(body.name), url: String(body.url) };
+function uploadFile(member: Member, label: string): Promise<StoredFile> {
+  return members.uploadFile(member, Buffer.from(`\xff\xd8 ${label}`, 'latin1'), 'avatar.jpg');
 }
 
 type Photo = { id: string; file: StoredFile };

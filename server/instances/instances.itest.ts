@@ -7,6 +7,7 @@ import pgPromise from 'pg-promise';
 import { TEST_CARD_PAYS } from '../dev/payments/testCardProcessor';
 import { subscribeLive } from '../testing/liveSubscription';
 import { asObject, errorCode, pointer, TestMembers, type Json, type Member } from '../testing/members';
+import { pushParams } from '../testing/pushParams';
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
 
 const ALREADY_CREDITED = 137;
@@ -91,19 +92,7 @@ describe('two instances behind one address', () => {
     const deviceToken = `token-${randomUUID()}`;
     const device = { installationId: randomUUID(), deviceType: 'android', deviceToken, user: user(receiver) };
     expect((await onB.as(receiver, 'POST', '/installations', device)).status).toBe(201);
-    const pushed = await onB.run(sender, 'sendPush', {
-      receiverId: receiver.id,
-      receiverUid: 0,
-      senderId: sender.id,
-      senderName: 'Ada',
-      avatar: '',
-      title: 'New message',
-      alert: 'Ada wrote to you',
-      view: 'message',
-      chat: '',
-      type: 'message',
-      objectId: '',
-    });
+    const pushed = await onB.run(sender, 'sendPush', pushParams(sender, receiver.id));
     expect(pushed.status).toBe(200);
     const origin = new URL(backend.serverUrl).origin;
     for (let i = 0; i < 100; i += 1) {

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { LOCAL_S3_KEYS, startLocalS3, type LocalS3 } from '../testing/localS3';
-import { asObject, pointer, TestMembers, type Member } from '../testing/members';
+import { pointer, TestMembers, type Member, type StoredFile } from '../testing/members';
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
 
 const BUCKET = 'zarvelle-files';
@@ -30,24 +30,6 @@ function s3Settings(extra: Record<string, string> = {}): Record<string, string> 
     ZARVELLE_S3_SECRET_ACCESS_KEY: LOCAL_S3_KEYS.secretAccessKey,
     ...extra,
   };
-}
-
-type StoredFile = { __type: 'File'; name: string; url: string };
-
-async function upload(backend: TestBackend, member: Member, bytes: Buffer): Promise<StoredFile> {
-  const response = await fetch(`${backend.serverUrl}/files/photo.jpg`, {
-    method: 'POST',
-    headers: {
-      'X-Parse-Application-Id': backend.appId,
-      'X-Parse-Client-Key': backend.clientKey,
-      'X-Parse-Session-Token': member.sessionToken,
-      'Content-Type': 'image/jpeg',
-    },
-    body: new Uint8Array(bytes),
-  });
-  const body = asObject(await response.json());
-  if (response.status !== 201) throw new Error(`upload: ${JSON.stringify(body)}`);
-  return { __type: 'File', name: String(body.name), url: String(body.url) };
 }
 
 async function fetchBytes(url: string): Promise<{ status: number; bytes: Buffer }> {
@@ -89,7 +71,7 @@ describe.each([
   it('is kept in the bucket, read back from its address and saved in a photo slot', async () => {
     const member = await members.signUp();
     const bytes = Buffer.from(`\xff\xd8 photo of ${member.id}`, 'latin1');
-    const file = await upload(backend, member, bytes);
+    const file = await members.uploadFile(member, bytes);
 
     const expectedBase = direct ? `${store.endpoint}/${BUCKET}/` : `${backend.serverUrl}/files/${backend.appId}/`;
     expect(file.url.startsWith(expectedBase)).toBe(true);

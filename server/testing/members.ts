@@ -4,6 +4,8 @@ import type { RestMethod, RestResult, TestBackend } from './testBackend';
 
 export type Json = Record<string, unknown>;
 export type Member = { id: string; sessionToken: string; phoneNumber: string };
+/** A file as the server describes it, ready to be saved in a record. */
+export type StoredFile = { __type: 'File'; name: string; url: string };
 
 export function asObject(value: unknown): Json {
   if (typeof value !== 'object' || value === null) throw new Error(`not an object: ${JSON.stringify(value)}`);
@@ -61,6 +63,23 @@ export class TestMembers {
   /** Calls a cloud function as `member`. */
   run(member: Member, name: string, params: Json): Promise<RestResult> {
     return this.as(member, 'POST', `/functions/${name}`, params);
+  }
+
+  /** Uploads `bytes` as `member`, as the app uploads a picture; the upload must succeed. */
+  async uploadFile(member: Member, bytes: Buffer, name = 'photo.jpg', type = 'image/jpeg'): Promise<StoredFile> {
+    const response = await fetch(`${this.backend.serverUrl}/files/${name}`, {
+      method: 'POST',
+      headers: {
+        'X-Parse-Application-Id': this.backend.appId,
+        'X-Parse-Client-Key': this.backend.clientKey,
+        'X-Parse-Session-Token': member.sessionToken,
+        'Content-Type': type,
+      },
+      body: new Uint8Array(bytes),
+    });
+    const body = asObject(await response.json());
+    if (response.status !== 201) throw new Error(`upload: ${JSON.stringify(body)}`);
+    return { __type: 'File', name: String(body.name), url: String(body.url) };
   }
 
   /** An operator's write with the master key, which must succeed. */
