@@ -172,7 +172,12 @@ describe('chat', () => {
     const bubble = chat(page).getByTestId('sent-text-bubble');
     // Stored: the double tick.
     await bubble.getByTestId('icon-done-all').waitFor({ timeout: 20000 });
-    const box = await bubble.boundingBox();
+    // The live event of the message redraws the list; measure once the bubble stands.
+    let box = await bubble.boundingBox();
+    for (let tries = 0; box === null && tries < 50; tries += 1) {
+      await page.waitForTimeout(100);
+      box = await bubble.boundingBox();
+    }
     const send = await chat(page).getByTestId('chat-send-button').boundingBox();
     assert.ok(box && send);
     assert.ok(box.x + box.width / 2 < 195 && send.x < 195, `bubble at ${box.x}, send at ${send.x}`);
