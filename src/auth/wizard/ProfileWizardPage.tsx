@@ -23,7 +23,7 @@ import { argb, kitColors } from '../../utils/theme';
 import { useAppTheme } from '../../utils/useAppTheme';
 import { KeyboardDismissArea } from '../../components/KeyboardDismissArea';
 import { SignInCard } from '../phoneLogin/SignInCard';
-import { doUserLogout } from './doUserLogout';
+import { doUserLogout } from '../doUserLogout';
 import { GENDER_OPTIONS, GenderChoiceStep, SHOW_ME_OPTIONS } from './GenderChoiceStep';
 import { LogoutDialog } from './LogoutDialog';
 import { OrientationStep } from './OrientationStep';

@@ -28,7 +28,7 @@ import { GetMoneyScreen } from './GetMoneyScreen';
 import { OrderedSaves } from './OrderedSaves';
 import { PushSettingsScreen } from './PushSettingsScreen';
 import { loginTypeId, loginTypeKey, settingsSpaces } from './settingsLayout';
-import { doUserLogout } from './settingsLogout';
+import { doUserLogout } from '../../auth/doUserLogout';
 import { switchColors } from './switchColors';
 
 const WIDE_UNIT_WIDTH = 220;
