@@ -40,11 +40,11 @@ export class RedisServer {
   }
 
   static async start(options: RedisServerOptions = {}): Promise<RedisServer> {
-    const program = options.program ?? process.env.ZARVELLE_REDIS_SERVER?.trim() ?? 'redis-server';
+    const program = options.program ?? (process.env.ZARVELLE_REDIS_SERVER?.trim() || 'redis-server');
     const port = options.port || (await findFreePort());
     const password = randomBytes(24).toString('hex');
     // The settings go in on standard input, so the password never shows in the process list.
-    const child = spawn(program || 'redis-server', ['-'], { stdio: ['pipe', 'pipe', 'pipe'] });
+    const child = spawn(program, ['-'], { stdio: ['pipe', 'pipe', 'pipe'] });
     child.stdin?.end(
       [
         `port ${port}`,
