@@ -31,6 +31,11 @@ export type BackendConfig = {
   logLevel: string;
   /** New members and pictures start "approved" instead of "pending" (ZARVELLE_AUTO_APPROVE). */
   autoApprove: boolean;
+  /**
+   * A member's own stored position changes at most once in this many minutes (ZARVELLE_POSITION_CHANGE_MINUTES,
+   * 30; 0: no limit); a change that comes sooner keeps the stored one.
+   */
+  positionChangeMinutes: number;
   push: PushSettings;
   phoneAuth: PhoneAuthSettings;
   payments: PaymentSettings;
@@ -295,6 +300,15 @@ function flag(env: Env, name: string, fallback: boolean): boolean {
   throw new Error(`${name} must be true or false, got "${raw}"`);
 }
 
+function wholeNumber(env: Env, name: string, fallback: number): number {
+  const raw = pick(env, name, String(fallback));
+  const value = Number(raw);
+  if (!/^\d+$/.test(raw) || !Number.isSafeInteger(value)) {
+    throw new Error(`${name} must be a whole number of 0 or more, got "${raw}"`);
+  }
+  return value;
+}
+
 function readPushSettings(env: Env, production: boolean): PushSettings {
   const kind = pick(env, 'ZARVELLE_PUSH', production ? 'native' : 'relay');
   if (kind === 'relay') {
@@ -412,6 +426,7 @@ export function readBackendConfig(env: Env = process.env): BackendConfig {
     detailedErrors: !production && flag(env, 'ZARVELLE_DETAILED_ERRORS', false),
     logLevel: pick(env, 'ZARVELLE_LOG_LEVEL', 'info'),
     autoApprove: flag(env, 'ZARVELLE_AUTO_APPROVE', !production),
+    positionChangeMinutes: wholeNumber(env, 'ZARVELLE_POSITION_CHANGE_MINUTES', 30),
     push: readPushSettings(env, production),
     phoneAuth: readPhoneAuthSettings(env, production),
     payments: readPaymentSettings(env, production),

@@ -11,6 +11,8 @@ export type CloudContext = {
   encounters: EncounterBook;
   /** New members and pictures are approved at once (development). */
   autoApprove: boolean;
+  /** A member's own position changes at most once in this many minutes; 0: no limit. */
+  positionChangeMinutes: number;
 };
 
 /** The signed-in member behind a request; every rule starts here. */

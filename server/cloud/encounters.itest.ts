@@ -278,9 +278,10 @@ describe('candidates', () => {
     expect(offered.has(removedCaller) || offered.has(liked) || offered.has(disliked) || offered.has(caller.id)).toBe(
       false,
     );
+    // Measured to the middle of the 1.5 km cell that holds each member's position.
     const near = page.candidates.find(({ member }) => member.objectId === likedCaller);
-    expect(near?.distance).toBe(111);
-    expect(page.candidates.find(({ member }) => member.objectId === ids[0])?.distance).toBe(0);
+    expect(near?.distance).toBe(112);
+    expect(page.candidates.find(({ member }) => member.objectId === ids[0])?.distance).toBe(1);
     for (const { member } of page.candidates) {
       expect(member).toMatchObject({ __type: 'Object', className: '_User' });
       expect(member).not.toHaveProperty('geopoint');

@@ -28,12 +28,14 @@ import { registerMemberTriggers } from './triggers/memberTriggers';
 import { registerPictureSlotTriggers } from './triggers/pictureSlotRules';
 import { registerPictureTriggers } from './triggers/pictureTriggers';
 import { registerReportTriggers } from './triggers/reportTriggers';
+import { registerTraceTimeTriggers } from './triggers/traceTimeTriggers';
 import { registerWithdrawalTriggers } from './triggers/withdrawalTriggers';
 
 export type CloudServices = {
   credits: CreditBook;
   encounters: EncounterBook;
   autoApprove: boolean;
+  positionChangeMinutes: number;
   phoneTokens: PhoneTokenSettings;
   /** Made with the server's own SDK instance. */
   purchases: (parse: ServerParse) => CoinPurchases;
@@ -49,6 +51,7 @@ export function registerCloudCode(parse: ServerParse, services: CloudServices): 
   registerCallTriggers(ctx);
   registerWithdrawalTriggers(ctx);
   registerReportTriggers(ctx);
+  registerTraceTimeTriggers(ctx);
   registerInstallationTriggers(ctx);
   registerEncountersReadTriggers(ctx);
   registerMemberLocationTriggers(ctx);

@@ -133,20 +133,25 @@ describe('keys of the operators and the server', () => {
 });
 
 describe('e-mail addresses', () => {
-  it('answers a taken address exactly as a malformed one, and keeps a free one', async () => {
-    const owner = await members.signUp();
-    expect((await members.as(owner, 'PUT', `/users/${owner.id}`, { email: 'ada@example.test' })).status).toBe(200);
+  it('answers every address alike, taken, free or malformed, at sign-up and later, and keeps none', async () => {
+    const holder = await members.signUp();
+    await members.master('PUT', `/users/${holder.id}`, { email: 'ada@example.test' });
     const other = await members.signUp();
     const save = (email: string) => members.as(other, 'PUT', `/users/${other.id}`, { email });
-    const [taken, otherCase, malformed] = [
+    const answers = [
       await save('ada@example.test'),
       await save('ADA@example.test'),
+      await save('ben@example.test'),
       await save('not-an-address'),
     ];
-    expect(taken).toEqual(malformed);
-    expect(otherCase).toEqual(malformed);
-    expect(taken.status).toBe(400);
-    expect((await save('ben@example.test')).status).toBe(200);
-    expect((await members.stored(owner)).email).toBe('ada@example.test');
+    for (const answer of answers) expect(answer).toEqual(answers[0]);
+    expect(answers[0].status).toBe(400);
+    const signUp = async (email: string) =>
+      backend.rest('POST', '/users', { authData: await members.phoneAuthData(), email });
+    const [taken, free] = [await signUp('ada@example.test'), await signUp('cem@example.test')];
+    expect(taken).toEqual(free);
+    expect(free.status).toBe(400);
+    expect((await members.stored(other)).email).toBeUndefined();
+    expect((await members.stored(holder)).email).toBe('ada@example.test');
   });
 });

@@ -71,8 +71,9 @@ describe('likes received', () => {
 
   it('hands over only the likers’ public fields', async () => {
     const receiver = await members.signUp();
-    const liker = await members.signUp({ first_name: 'Ada', email: 'ada@example.com' });
+    const liker = await members.signUp({ first_name: 'Ada' });
     await members.master('PUT', `/users/${liker.id}`, {
+      email: 'ada@example.com',
       credit: 40,
       geopoint: { __type: 'GeoPoint', latitude: 1, longitude: 2 },
     });

@@ -8,6 +8,7 @@ import pgPromise from 'pg-promise';
 import { ENCOUNTERS_PAIR_INDEX } from '../schema/classes/Encounters';
 import type { BirthdayBounds } from './birthdayBounds';
 import { EncounterRefusal } from './EncounterRefusal';
+import { positionCellSql } from './positionCells';
 
 type Db = pgPromise.IDatabase<unknown>;
 
@@ -34,8 +35,11 @@ export type EncounterRow = {
   _rperm: string[] | null;
 };
 
-/** A row as it was before a decision (null when the decision created it) and after. */
-export type EncounterChange = { before: EncounterRow | null; after: EncounterRow };
+/**
+ * A row as it was before a decision (null when the decision created it) and after; `liveReaders`, when given,
+ * are the only members its live event may reach (else the row's readers).
+ */
+export type EncounterChange = { before: EncounterRow | null; after: EncounterRow; liveReaders?: string[] };
 
 const ROW_KEYS = `"objectId", "createdAt", "updatedAt", from_user_id, to_user_id, liked, seen, "createdAtIST", _rperm`;
 
@@ -57,11 +61,14 @@ const LIKER_SHOWN = `u."accountDeleted" IS NOT TRUE AND u.account_hidden IS NOT 
 
 export type StoredPreferences = { prefGender: unknown; prefMinAge: unknown; prefMaxAge: unknown };
 
-/** Great-circle distance in whole kilometres between two stored points (x longitude, y latitude). */
+/**
+ * Great-circle distance in whole kilometres from the caller's stored point (x longitude, y latitude) to the
+ * middle of the cell that holds the candidate's: never to the candidate's own point.
+ */
 const DISTANCE_KM = `round(2 * 6371 * asin(least(1, sqrt(
-    power(sin(radians(u.geopoint[1] - me.geopoint[1]) / 2), 2)
-    + cos(radians(me.geopoint[1])) * cos(radians(u.geopoint[1]))
-      * power(sin(radians(u.geopoint[0] - me.geopoint[0]) / 2), 2)))))::integer`;
+    power(sin(radians(cell.lat - me.geopoint[1]) / 2), 2)
+    + cos(radians(me.geopoint[1])) * cos(radians(cell.lat))
+      * power(sin(radians(cell.lng - me.geopoint[0]) / 2), 2)))))::integer`;
 
 /**
  * The candidate query as SQL; every condition of the deck, the member's preferences, and both
@@ -72,6 +79,7 @@ export function candidateSql(query: CandidateQuery): { text: string; values: Can
     SELECT u."objectId", CASE WHEN me.geopoint IS NULL THEN NULL ELSE ${DISTANCE_KM} END AS distance
       FROM "_User" u
       CROSS JOIN (SELECT geopoint, "removedMatch" FROM "_User" WHERE "objectId" = \${callerId}) me
+      ${positionCellSql('u.geopoint', 'cell')}
      WHERE u."objectId" <> \${callerId}
        AND u.geopoint IS NOT NULL AND u.avatar IS NOT NULL AND u.gender IS NOT NULL AND u.birthday IS NOT NULL
        AND u.account_status = 'approved' AND u.photo_verified IS TRUE
@@ -119,7 +127,9 @@ export class EncounterBook {
   /**
    * Stores the author's decision on the receiver in place of any earlier one. A like of a member who
    * likes the author back is a match: both likes turn seen. A dislike is seen and marks the receiver's
-   * decision on the author seen. Refuses with "member" when the receiver does not exist.
+   * decision on the author seen for the disliking member only: that row's "updatedAt" stays, and its live
+   * event goes to nobody else, so its author learns nothing. Refuses with "member" when the receiver does not
+   * exist.
    */
   decide(
     authorId: string,
@@ -143,12 +153,18 @@ export class EncounterBook {
       const match = liked && reverse?.liked === true;
       const seen = !liked || match;
       const changes: EncounterChange[] = [];
-      if (reverse !== null && seen) {
+      if (reverse !== null && match) {
         const after = await t.one<EncounterRow>(
           `UPDATE "Encounters" SET seen = true, "updatedAt" = now() WHERE "objectId" = $1 RETURNING ${ROW_KEYS}`,
           [reverse.objectId],
         );
         changes.push({ before: reverse, after });
+      } else if (reverse !== null && !liked) {
+        const after = await t.one<EncounterRow>(
+          `UPDATE "Encounters" SET seen = true WHERE "objectId" = $1 RETURNING ${ROW_KEYS}`,
+          [reverse.objectId],
+        );
+        changes.push({ before: reverse, after, liveReaders: [authorId] });
       }
       const readers = liked ? [authorId, receiverId] : [authorId];
       const row = await t.one<EncounterRow>(
@@ -221,6 +237,20 @@ export class EncounterBook {
       'SELECT "prefGender", "prefMinAge", "prefMaxAge" FROM "_User" WHERE "objectId" = $1',
       [memberId],
     );
+  }
+
+  /**
+   * Marks a change of the member's own position now, when its last one is at least `minutes` old (or there was
+   * none); false, and nothing marked, when it is more recent. One statement, so parallel saves claim it once.
+   */
+  async claimPositionChange(memberId: string, minutes: number): Promise<boolean> {
+    const claimed = await this.db.oneOrNone(
+      `UPDATE "_User" SET "positionChangedAt" = now()
+        WHERE "objectId" = $1 AND ("positionChangedAt" IS NULL OR "positionChangedAt" <= now() - make_interval(mins => $2))
+        RETURNING 1`,
+      [memberId, minutes],
+    );
+    return claimed !== null;
   }
 
   /** One page of candidates with their distance from the caller. */

@@ -10,12 +10,14 @@ import ParseServer from 'parse-server';
 import { registerCloudCode } from '../cloud';
 import { refuseMalformedOperations } from './malformedOperations';
 import { refusePasswordRoutes } from './passwordRoutes';
+import { refuseClientSessionWrites } from './sessionWrites';
 import type { ServerParse } from '../cloud/ServerParse';
 import { PARSE_MOUNT_PATH, type BackendConfig } from '../config';
 import { ensureChatIndexes } from '../chat/chatIndexes';
 import { CreditBook } from '../credits/CreditBook';
 import { startMessageChargeSweep } from '../credits/messageChargeSweep';
 import { EncounterBook } from '../encounters/EncounterBook';
+import { ensureOnlineTimeIndex } from '../hosts/onlineTimeIndex';
 import { PLACES_PATH, placesRouter } from '../dev/cities/placesRouter';
 import { GIFS_PATH, gifsRouter } from '../dev/gifs/gifsRouter';
 import { TEST_AD_NETWORK_PATH, testAdNetwork } from '../dev/payments/testAdNetwork';
@@ -184,6 +186,7 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
         credits,
         encounters,
         autoApprove: config.autoApprove,
+        positionChangeMinutes: config.positionChangeMinutes,
         phoneTokens,
         purchases: makePurchases,
       }),
@@ -219,9 +222,16 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
       await credits.ensureUniqueIndexes();
       await encounters.ensureIndexes();
       await ensureChatIndexes(databaseURI);
+      await ensureOnlineTimeIndex(databaseURI);
     });
     stopSweep = startMessageChargeSweep(credits);
-    app.use(PARSE_MOUNT_PATH, refusePasswordRoutes(), ...refuseMalformedOperations(), parseServer.app);
+    app.use(
+      PARSE_MOUNT_PATH,
+      refusePasswordRoutes(),
+      ...refuseMalformedOperations(),
+      refuseClientSessionWrites(config.masterKey),
+      parseServer.app,
+    );
     const liveQueryServerOptions = config.redisUrl === null ? {} : { redisURL: config.redisUrl };
     parseServer.liveQueryServer = await ParseServer.createLiveQueryServer(httpServer, liveQueryServerOptions, options);
     if (servesStandIns) {

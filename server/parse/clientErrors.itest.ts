@@ -35,7 +35,10 @@ function logText(): string {
 
 describe('client errors', () => {
   it.each<[string, () => Promise<RestResult>]>([
-    ['keys of a protected field', () => members.as(other, 'GET', `/classes/_User?keys=credit,phone_number`)],
+    [
+      'keys of a protected field',
+      () => members.as(other, 'GET', `/classes/_User?keys=credit,phone_number&where=${where({ objectId: member.id })}`),
+    ],
     ['$select of a protected field', () => members.as(other, 'GET', `/users/${member.id}?keys=geopoint`)],
     [
       'a query on a protected field',

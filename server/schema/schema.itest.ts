@@ -31,6 +31,9 @@ function errorCode(result: { json: unknown }): unknown {
   return object(result.json).code;
 }
 
+/** The owner's number; the server writes its phone keys from it. */
+const OWNER_PHONE = '+919876543210';
+
 const PRIVATE_VALUES: Json = {
   email: 'private@example.com',
   phone_number: '9876543210',
@@ -40,8 +43,8 @@ const PRIVATE_VALUES: Json = {
   paytmNumber: '9123456780',
 };
 
-function signUp(extra: Json = {}): Promise<Member> {
-  return new TestMembers(backend).signUp(extra);
+function signUp(extra: Json = {}, phoneNumber?: string): Promise<Member> {
+  return new TestMembers(backend).signUp(extra, phoneNumber);
 }
 
 describe('declared schema', () => {
@@ -95,13 +98,14 @@ describe('member records', () => {
   let other: Member;
 
   beforeAll(async () => {
-    owner = await signUp(PRIVATE_VALUES);
+    const { email, ...ownerValues } = PRIVATE_VALUES;
+    owner = await signUp(ownerValues, OWNER_PHONE);
     other = await signUp();
-    // Balances and old password copies are written by the server only.
+    // Balances, e-mail addresses and old password copies are written by the server only.
     const credit = await backend.rest(
       'PUT',
       `/users/${owner.id}`,
-      { credit: 120, secondary_password: 'generated-secret' },
+      { credit: 120, secondary_password: 'generated-secret', email },
       { master: true },
     );
     expect(credit.status).toBe(200);

@@ -5,7 +5,12 @@ import WebSocket from 'ws';
 import type { Json } from './members';
 import type { TestBackend } from './testBackend';
 
-export type LiveSubscription = { socket: WebSocket; next: (op: string) => Promise<Json> };
+export type LiveSubscription = {
+  socket: WebSocket;
+  next: (op: string) => Promise<Json>;
+  /** The operations received and not taken by `next` yet, in arrival order. */
+  pending: () => string[];
+};
 
 export async function subscribeLive(
   backend: TestBackend,
@@ -33,5 +38,5 @@ export async function subscribeLive(
     socket.terminate();
     throw error;
   }
-  return { socket, next };
+  return { socket, next, pending: () => messages.map((message) => String(message.op)) };
 }

@@ -14,7 +14,7 @@ const LOCAL_TIME_MAX = 40;
 
 const userPointer = (objectId: string) => ({ __type: 'Pointer', className: ClassName.User, objectId });
 
-function recordJson(row: EncounterRow): RecordJson {
+function recordJson(row: EncounterRow, readers: string[] | null): RecordJson {
   return {
     objectId: row.objectId,
     createdAt: row.createdAt.toISOString(),
@@ -26,7 +26,7 @@ function recordJson(row: EncounterRow): RecordJson {
     liked: row.liked,
     seen: row.seen,
     createdAtIST: row.createdAtIST,
-    ACL: aclOfReaders(row._rperm),
+    ACL: aclOfReaders(readers),
   };
 }
 
@@ -44,9 +44,9 @@ async function decide(ctx: CloudContext, request: FunctionRequest): Promise<Deci
       ctx.parse,
       ClassName.Encounters,
       EncountersSchema.classLevelPermissions,
-      changes.map((change) => ({
-        before: change.before === null ? null : recordJson(change.before),
-        after: recordJson(change.after),
+      changes.map(({ before, after, liveReaders }) => ({
+        before: before === null ? null : recordJson(before, liveReaders ?? before._rperm),
+        after: recordJson(after, liveReaders ?? after._rperm),
       })),
     );
     return decision;

@@ -1,6 +1,7 @@
 // Rules of "_User" saves: a client creates only a member proven by the "phone" provider; only the member
 // itself writes its record; keys that operators or the server own stay out of clients' reach; balances change
-// only through the credit book; welcome credits are paid once per proven number.
+// only through the credit book; welcome credits are paid once per proven number. Members keep no e-mail
+// address (they sign in by phone), so every address is refused alike and none tells whether a member uses it.
 import { randomInt } from 'node:crypto';
 
 import { ClassName } from '../../schema/classNames';
@@ -14,7 +15,9 @@ import { provenPhone } from '../provenPhone';
 import type { ParseRecord, TriggerRequest } from '../ServerParse';
 import { refuseUnderAge } from './memberBirthday';
 import { checkPayoutAccounts } from './memberPayoutRules';
+import { checkPhoneNumbers } from './memberPhoneRules';
 import { checkPhotoKeys, removeReleasedPictures } from './memberPhotoRules';
+import { limitPositionChanges } from './memberPositionRules';
 import { checkProfileFields } from './memberProfileRules';
 
 /** Welcome credits when the "Others" row has no usable "welcomecoin". */
@@ -27,6 +30,7 @@ const SERVER_OWNED_KEYS = [
   UserField.payouts,
   UserField.activationStatus,
   UserField.accountDeleted,
+  UserField.positionChangedAt,
 ];
 
 /** Members sign in by phone: no password of any kind is kept. */
@@ -41,9 +45,8 @@ const DECLARED_KEYS = new Set([...BUILT_IN_KEYS, ...Object.keys(UserSchema.field
 /** Context key under which the sign-up hands its welcome credits to the after-save. */
 const WELCOME_CONTEXT_KEY = 'zarvelleWelcomeCredits';
 
-/** The answer to every refused e-mail address, taken or not, so that it tells nobody who uses one. */
+/** The one answer to every e-mail address a client writes, taken, free or malformed. */
 const EMAIL_REFUSED = 'This e-mail address cannot be saved';
-const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** A "uid" (the member's numeric call id) of ten digits, as the app makes them, that no member has yet. */
 async function freshUid(ctx: CloudContext): Promise<number> {
@@ -54,17 +57,11 @@ async function freshUid(ctx: CloudContext): Promise<number> {
   }
 }
 
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-async function checkEmail(ctx: CloudContext, member: ParseRecord): Promise<void> {
-  const email: unknown = member.get('email');
-  if (email === undefined || email === null) return;
-  if (typeof email !== 'string' || !EMAIL_FORM.test(email)) throw ctx.errors.invalid(EMAIL_REFUSED);
-  const query = new ctx.parse.Query(ctx.parse.User).matches('email', `^${escapeRegExp(email)}$`, 'i');
-  if (member.id !== undefined) query.notEqualTo('objectId', member.id);
-  if ((await query.first({ useMasterKey: true })) !== undefined) throw ctx.errors.invalid(EMAIL_REFUSED);
+/** "photo_verified" is the operators' word: a member's save keeps the stored value, whatever it sends. */
+function keepPhotoVerified(member: ParseRecord, original: ParseRecord | undefined): void {
+  const stored: unknown = original?.get(UserField.photoVerified);
+  if (stored === undefined || stored === null) member.revert(UserField.photoVerified);
+  else member.set(UserField.photoVerified, stored);
 }
 
 async function welcomeCredits(ctx: CloudContext): Promise<number> {
@@ -108,6 +105,7 @@ async function beforeMemberSave(ctx: CloudContext, request: TriggerRequest): Pro
     throw ctx.errors.forbidden('A member signs up with a proven phone number');
   }
   const dirty = new Set(member.dirtyKeys());
+  if (dirty.has('email')) throw ctx.errors.invalid(EMAIL_REFUSED);
 
   for (const key of SERVER_OWNED_KEYS) {
     if (dirty.has(key)) throw ctx.errors.forbidden(`"${key}" is set by the operators`);
@@ -124,6 +122,7 @@ async function beforeMemberSave(ctx: CloudContext, request: TriggerRequest): Pro
   }
   checkProfileFields(ctx, member, dirty);
   checkPayoutAccounts(ctx, member, dirty);
+  checkPhoneNumbers(ctx, member, request.original, dirty);
   await checkPhotoKeys(ctx, memberId, member, dirty);
 
   // The "uid" is the server's: given at sign-up, or when a member of an earlier build asks for one it lacks.
@@ -132,10 +131,11 @@ async function beforeMemberSave(ctx: CloudContext, request: TriggerRequest): Pro
   } else if (dirty.has(UserField.uid) && member.get(UserField.uid) !== request.original?.get(UserField.uid)) {
     throw ctx.errors.forbidden(`"${UserField.uid}" is set by the server`);
   }
-  if (dirty.has('email')) await checkEmail(ctx, member);
 
   if (memberId === undefined) {
     member.set(UserField.accountStatus, ctx.autoApprove ? 'approved' : 'pending');
+    // Nobody has looked at a new member's photos, unless the operators approve every new member.
+    member.set(UserField.photoVerified, ctx.autoApprove);
     // The sign-up writes the welcome credits; the server decides how many, and pays them once per number.
     if (dirty.has(UserField.credit)) {
       const welcome = (await ctx.credits.phoneRewarded(phoneNumber as string, PhoneReward.welcome))
@@ -150,6 +150,8 @@ async function beforeMemberSave(ctx: CloudContext, request: TriggerRequest): Pro
   }
 
   member.setACL(publicReadOwnerWrite(ctx, memberId));
+  if (dirty.has(UserField.photoVerified)) keepPhotoVerified(member, request.original);
+  await limitPositionChanges(ctx, memberId, member, request.original, dirty);
   if (!dirty.has(UserField.credit)) return;
   const amount = decrementOf(ctx, member);
   // The charge is final once made, so everything else this save could fail on is checked first.

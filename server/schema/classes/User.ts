@@ -30,6 +30,10 @@ export const UserField = {
   uid: 'uid',
   gender: 'gender',
   geopoint: 'geopoint',
+  /** When the member's own save last changed its "geopoint" (server-owned). */
+  positionChangedAt: 'positionChangedAt',
+  phoneNumber: 'phone_number',
+  phoneNumberFull: 'phone_number_full',
   accountHidden: 'account_hidden',
   photoVerified: 'photo_verified',
   prefGender: 'prefGender',
@@ -77,6 +81,7 @@ export const USER_PRIVATE_FIELDS = [
   'bank_name',
   // The exact position: distances to other members are computed by the server.
   'geopoint',
+  'positionChangedAt',
 ];
 
 export const UserSchema: ClassSchema = {
@@ -136,6 +141,7 @@ export const UserSchema: ClassSchema = {
     location: text,
     city: text,
     geopoint: geoPoint,
+    positionChangedAt: dateTime,
     hasGeopoint: boolean,
     prefLocationType: boolean,
     hideLocation: boolean,
