@@ -114,3 +114,28 @@ describe("a member's own position", () => {
     expect(await storedPoint(member)).toEqual(point(6, 6));
   });
 });
+
+describe('queries on positions', () => {
+  const geo = (latitude: number, longitude: number) => ({ __type: 'GeoPoint', latitude, longitude });
+  const box = { $within: { $box: [geo(40, 28), geo(42, 30)] } };
+  const polygon = { $geoWithin: { $polygon: [geo(40, 28), geo(42, 28), geo(42, 30), geo(40, 30)] } };
+
+  it('are refused, however the constraint is nested, so no area search narrows a member down', async () => {
+    const [placed] = await insertMembers(db, [eligibleMember({ position: [41, 29] })]);
+    const reader = await members.signUp();
+    for (const constraint of [box, polygon]) {
+      for (const query of [
+        { objectId: placed, geopoint: constraint },
+        { objectId: placed, $or: [{ geopoint: constraint }] },
+        { $and: [{ objectId: placed }, { geopoint: constraint }] },
+      ]) {
+        const found = await members.as(
+          reader,
+          'GET',
+          `/classes/_User?where=${encodeURIComponent(JSON.stringify(query))}`,
+        );
+        expect(errorCode(found)).toBe(OPERATION_FORBIDDEN);
+      }
+    }
+  });
+});

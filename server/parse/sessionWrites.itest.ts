@@ -54,6 +54,17 @@ describe('session records', () => {
     expect((await members.stored(member)).bio).toBeUndefined();
   });
 
+  it('makes no session from a password login inside a batch', async () => {
+    // An account with a password, as the operators or an earlier build could make one.
+    const username = `older${Date.now()}`;
+    const older = asObject(await members.master('POST', '/users', { username, password: 'chosen-2' }));
+    const login = { method: 'POST', path: '/parse/login', body: { username, password: 'chosen-2' } };
+    const answer = await backend.rest('POST', '/batch', { requests: [login] });
+    expect(errorCode(answer)).toBe(OPERATION_FORBIDDEN);
+    expect(JSON.stringify(answer.json)).not.toContain('sessionToken');
+    expect(await sessionsOf({ id: String(older.objectId), sessionToken: '', phoneNumber: '' })).toEqual([]);
+  });
+
   it('leaves signing in, reading its own session and logging out to the member', async () => {
     const member = await members.signUp();
     const again = await members.logIn(member);

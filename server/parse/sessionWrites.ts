@@ -1,17 +1,18 @@
 // Sessions are made by signing in and ended by logging out; clients write no session records themselves.
 // Parse Server would let a signed-in member create more sessions for itself (POST /classes/_Session,
 // POST /sessions, /upgradeToRevocableSession) and change its own: those writes, also inside a batch, are
-// refused unless they come with the master key.
+// refused unless they come with the master key. So is a password login inside a batch, which would pass
+// around the refusal of password logins and make a session.
 import express, { type NextFunction, type Request, type Response } from 'express';
 
 const OPERATION_FORBIDDEN = 119;
 const SESSION_PATH = /(^|\/)(classes\/_Session|sessions)(\/[^/?]*)?\/?(\?.*)?$/i;
-const UPGRADE_PATH = /(^|\/)upgradeToRevocableSession\/?(\?.*)?$/i;
+const SESSION_MAKERS = /(^|\/)(upgradeToRevocableSession|login)\/?(\?.*)?$/i;
 
 type Call = { method: string; path: string };
 
 function writesSession({ method, path }: Call): boolean {
-  if (UPGRADE_PATH.test(path)) return true;
+  if (SESSION_MAKERS.test(path)) return true;
   return method.toUpperCase() !== 'GET' && SESSION_PATH.test(path);
 }
 
