@@ -36,7 +36,7 @@ async function distancesFrom(caller: Member, [latitude, longitude]: [number, num
 
 describe('distances to other members', () => {
   it('are the same for two points of one cell, from wherever the caller stands, even on one of them', async () => {
-    // Two homes 1 km apart inside one cell, and a third in the next cell of the row.
+    // Two homes about 0.9 km apart inside one cell, and a third in the next cell of the row.
     const centre = positionCell({ latitude: 41.0082, longitude: 28.9784 });
     const offset = 0.35 / KM_PER_DEGREE;
     const [north, south]: [number, number][] = [
