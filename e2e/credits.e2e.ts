@@ -1,36 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { readBackendConfig } from '../server/config';
-import { appId, backendUrl, launchBrowser, signUpMember, storeSignedInMember, webUrl } from './browser';
-
-const masterKey = readBackendConfig().masterKey;
-const masterHeaders = {
-  'X-Parse-Application-Id': appId,
-  'X-Parse-Master-Key': masterKey,
-  'Content-Type': 'application/json',
-};
-
-async function master(method: 'GET' | 'POST', route: string, body?: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${backendUrl}/parse${route}`, {
-    method,
-    headers: masterHeaders,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${route}: ${res.status} ${await res.text()}`);
-  return (await res.json()) as Record<string, unknown>;
-}
-
-async function serverCredit(objectId: string): Promise<number> {
-  return Number((await master('GET', `/users/${objectId}`)).credit ?? 0);
-}
-
-async function paymentsOf(objectId: string): Promise<Record<string, unknown>[]> {
-  const where = encodeURIComponent(JSON.stringify({ authorId: objectId }));
-  return (await master('GET', `/classes/Payments?where=${where}`)).results as Record<string, unknown>[];
-}
+import { launchBrowser } from './browser';
+import { master, openPaymentSheet as openSheet, paymentsOf, serverCredit, type PageRun } from './creditsPage';
 
 const runs = [
   { name: 'phone-en', width: 390, height: 844, locale: 'en-US' },
@@ -53,37 +27,7 @@ describe('buying coins on the credits page', () => {
     await browser.close();
   });
 
-  /** A member with `credit` coins on the credits page, and the payment sheet open for the plan. */
-  async function openPaymentSheet(
-    run: (typeof runs)[number],
-    credit: number,
-  ): Promise<{ page: Page; objectId: string; close: () => Promise<void> }> {
-    const member = await signUpMember({ credit, name: 'Mira' });
-    const context = await browser.newContext({
-      viewport: { width: run.width, height: run.height },
-      locale: run.locale,
-      permissions: ['notifications'],
-    });
-    const page = await context.newPage();
-    page.on('pageerror', (err) => console.error(`page error: ${err.message}`));
-    await page.goto(webUrl);
-    await storeSignedInMember(page, member);
-    await page.goto(`${webUrl}/dev/credits`);
-    await page
-      .getByTestId('tickets-credit')
-      .filter({ hasText: String(credit) })
-      .waitFor({ timeout: 30000 });
-    await page.screenshot({ path: `/tmp/credits-page-${run.name}.png` });
-    await page.getByTestId('tickets-purchase').click();
-    await page.getByTestId(`plan-${planId}`).waitFor();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `/tmp/credits-coins-sheet-${run.name}.png` });
-    await page.getByTestId(`plan-${planId}`).click();
-    await page.getByTestId('make-payment').waitFor();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `/tmp/credits-payment-sheet-${run.name}.png` });
-    return { page, objectId: member.objectId, close: () => context.close() };
-  }
+  const openPaymentSheet = (run: PageRun, credit: number) => openSheet(browser, run, credit, planId);
 
   for (const run of runs) {
     it(`pays a plan with the test card and shows the server's balance (${run.name})`, async () => {
@@ -126,20 +70,6 @@ describe('buying coins on the credits page', () => {
     await page.getByTestId('make-payment').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('coins-sheet').count(), 1);
     assert.equal(await page.getByTestId('tickets-credit').innerText(), '5');
-    assert.equal(await serverCredit(objectId), 5);
-    assert.equal((await paymentsOf(objectId)).length, 0);
-    await close();
-  });
-
-  it('shows a failed wallet status as an error and credits nothing', async () => {
-    const { page, objectId, close } = await openPaymentSheet(runs[0], 5);
-    await page.getByTestId('pay-wallet').click();
-    await page.getByTestId('test-wallet-fail').click();
-    await page.getByTestId('indication-error').waitFor({ timeout: 10000 });
-    assert.equal(await page.getByTestId('indication-success').count(), 0);
-    await page.screenshot({ path: '/tmp/credits-wallet-failed.png' });
-    await page.getByTestId('make-payment').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('coins-sheet').count(), 1);
     assert.equal(await serverCredit(objectId), 5);
     assert.equal((await paymentsOf(objectId)).length, 0);
     await close();

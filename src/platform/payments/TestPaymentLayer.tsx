@@ -3,10 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { confirmTestCard } from './TestCardSheet';
-import { payTestWallet } from './TestWalletGateway';
 import { testPaymentStore } from './testPaymentStore';
 
-/** The marked test card sheet and test wallet page of the payment stand-ins. */
+/** The marked test card sheet of the card stand-in. */
 export function TestPaymentLayer() {
   const { t } = useTranslation();
   const request = useSyncExternalStore(testPaymentStore.subscribe, () => testPaymentStore.current);
@@ -16,7 +15,6 @@ export function TestPaymentLayer() {
   if (request === null) return null;
 
   const pay = async () => {
-    if (request.kind !== 'card') return;
     setBusy(true);
     const failure = await confirmTestCard(request.intentId, request.clientSecret, card);
     setBusy(false);
@@ -26,47 +24,28 @@ export function TestPaymentLayer() {
       request.done('completed');
     } else setError(failure);
   };
-  const wallet = async (outcome: 'success' | 'failure') => {
-    if (request.kind !== 'wallet') return;
-    request.done(await payTestWallet(request.orderId, request.txnToken, outcome));
-  };
   const cancel = () => {
     setError('');
-    if (request.kind === 'card') request.done('canceled');
-    else request.done({ error: false, errorMessage: '' });
+    request.done('canceled');
   };
 
   return (
     <View style={styles.backdrop} testID="test-payment">
       <View style={styles.sheet}>
         <Text style={styles.mark}>{t('payments.test_mark')}</Text>
-        {request.kind === 'card' ? (
-          <>
-            <Text style={styles.title}>{t('payments.test_card_title', { name: request.merchantDisplayName })}</Text>
-            <TextInput
-              value={card}
-              onChangeText={setCard}
-              placeholder="4242 4242 4242 4242"
-              keyboardType="number-pad"
-              style={styles.input}
-              testID="test-card-number"
-            />
-            {error !== '' ? <Text style={styles.error}>{error}</Text> : null}
-            <Pressable onPress={busy ? undefined : () => void pay()} style={styles.button} testID="test-card-pay">
-              <Text style={styles.buttonText}>{t('payments.pay')}</Text>
-            </Pressable>
-          </>
-        ) : (
-          <>
-            <Text style={styles.title}>{t('payments.test_wallet_title', { amount: request.amount })}</Text>
-            <Pressable onPress={() => void wallet('success')} style={styles.button} testID="test-wallet-pay">
-              <Text style={styles.buttonText}>{t('payments.pay')}</Text>
-            </Pressable>
-            <Pressable onPress={() => void wallet('failure')} style={styles.button} testID="test-wallet-fail">
-              <Text style={styles.buttonText}>{t('payments.fail_payment')}</Text>
-            </Pressable>
-          </>
-        )}
+        <Text style={styles.title}>{t('payments.test_card_title', { name: request.merchantDisplayName })}</Text>
+        <TextInput
+          value={card}
+          onChangeText={setCard}
+          placeholder="4242 4242 4242 4242"
+          keyboardType="number-pad"
+          style={styles.input}
+          testID="test-card-number"
+        />
+        {error !== '' ? <Text style={styles.error}>{error}</Text> : null}
+        <Pressable onPress={busy ? undefined : () => void pay()} style={styles.button} testID="test-card-pay">
+          <Text style={styles.buttonText}>{t('payments.pay')}</Text>
+        </Pressable>
         <Pressable onPress={cancel} testID="test-payment-cancel">
           <Text style={styles.cancel}>{t('payments.cancel')}</Text>
         </Pressable>

@@ -4,8 +4,8 @@ import { DEV_DEFAULTS } from '../../app/settings';
 import { deviceCardSheet } from './deviceCardSheet';
 import type { CardSheetPlatform, WalletPlatform } from './paymentTypes';
 import { TestCardSheet } from './TestCardSheet';
-import { TestPaymentLayer } from './TestPaymentLayer';
-import { TestWalletGateway } from './TestWalletGateway';
+import { PaymentLayer as Layer } from './PaymentLayer';
+import { WalletFlowGateway } from './WalletFlowGateway';
 
 /** Card payments: the publishable key is given once at start-up. */
 export interface CardPaymentsPlatform {
@@ -36,9 +36,10 @@ class CardPayments implements CardPaymentsPlatform, CardSheetPlatform {
 const card = new CardPayments();
 export const cardPayments: CardPaymentsPlatform = card;
 export const cardSheet: CardSheetPlatform = card;
-export const walletGateway: WalletPlatform = new TestWalletGateway();
-/** Draws the stand-ins' test card sheet and test wallet page over everything; the root view mounts it. */
-export const PaymentLayer: ComponentType = TestPaymentLayer;
+/** The wallet gateway's web payment flow; the local stand-in serves the same pages as the gateway. */
+export const walletGateway: WalletPlatform = new WalletFlowGateway();
+/** Draws the test card sheet and the wallet's payment pages over everything; the root view mounts it. */
+export const PaymentLayer: ComponentType = Layer;
 
 export type {
   CardSheetOutcome,

@@ -1,13 +1,11 @@
-// What the test card sheet and test wallet page show: one pending request at a time, answered by the layer.
-export type TestPaymentRequest =
-  | {
-      kind: 'card';
-      intentId: string;
-      clientSecret: string;
-      merchantDisplayName: string;
-      done: (outcome: string) => void;
-    }
-  | { kind: 'wallet'; orderId: string; txnToken: string; amount: string; done: (result: unknown) => void };
+// What the test card sheet shows: one pending request at a time, answered by the layer.
+export type TestPaymentRequest = {
+  kind: 'card';
+  intentId: string;
+  clientSecret: string;
+  merchantDisplayName: string;
+  done: (outcome: string) => void;
+};
 
 type Listener = () => void;
 
