@@ -1,7 +1,8 @@
 // The load run: members of a fresh backend (one or more instances behind its proxy) send each other paid
 // messages for a while, one send at a time each, while every receiver watches its messages through LiveQuery.
 // It measures delivery (send start → the receiver's live "create" event) and throughput, and checks that every
-// message came exactly once and in send order, and that every balance equals the sum of its ledger.
+// message came exactly once (and, on one instance, in send order), that no send was answered 502 and that every
+// balance equals the sum of its ledger.
 import { randomBytes } from 'node:crypto';
 import { chmodSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -227,6 +228,7 @@ export async function loadRun({ instances, members: memberCount, seconds, workDi
     const startedAt = performance.now();
     const deadline = startedAt + seconds * 1000;
     const sendErrors = [];
+    let badGateways = 0;
     await Promise.all(
       senders.map(async ({ author, receiver, listId }) => {
         for (let n = 0; performance.now() < deadline && n < MAX_SENDS_PER_MEMBER; n += 1) {
@@ -249,6 +251,7 @@ export async function loadRun({ instances, members: memberCount, seconds, workDi
             deliveryLog.answer(author.id, receiver.id, seq, true);
           } catch (error) {
             deliveryLog.answer(author.id, receiver.id, seq, false);
+            if (/^POST \S+: 502 /.test(String(error.message))) badGateways += 1;
             if (sendErrors.length < 5) sendErrors.push(String(error.message ?? error).slice(0, 300));
           }
         }
@@ -265,10 +268,14 @@ export async function loadRun({ instances, members: memberCount, seconds, workDi
     );
     const failures = [];
     if (socketsClosed > 0) failures.push(`${socketsClosed} LiveQuery sockets closed during the run`);
+    if (badGateways > 0) failures.push(`${badGateways} sends were answered 502 by the proxy`);
     if (refused > 0) failures.push(`${refused} sends failed, e.g. ${sendErrors[0]}`);
     if (missing > 0) failures.push(`${missing} of ${sent} messages never reached their receiver`);
     if (duplicates > 0) failures.push(`${duplicates} messages reached their receiver more than once`);
-    if (outOfOrder > 0) failures.push(`${outOfOrder} messages came after a later one of the same conversation`);
+    // Across instances live events of quick successive saves may overtake each other (see the README's limits).
+    if (outOfOrder > 0 && instances === 1) {
+      failures.push(`${outOfOrder} messages came after a later one of the same conversation`);
+    }
     if (unexpected > 0) failures.push(`${unexpected} live events were of no accepted send`);
     if (books.stored !== sent) failures.push(`${books.stored} messages stored for ${sent} accepted sends`);
     if (books.misordered > 0) failures.push(`${books.misordered} messages are stored before an earlier send`);
@@ -286,6 +293,7 @@ export async function loadRun({ instances, members: memberCount, seconds, workDi
       seconds,
       sent,
       failedSends: refused,
+      badGateways,
       delivered,
       missing,
       duplicates,
