@@ -81,9 +81,6 @@ export async function startRoundRobinProxy(options: RoundRobinProxyOptions): Pro
       (res as Duplex | undefined)?.destroy();
     }
   });
-  // The connection of each request's latest attempt, to tell a reused one.
-  const attempts = new WeakMap<http.IncomingMessage, http.ClientRequest>();
-  proxy.on('proxyReq', (proxyReq, req) => attempts.set(req, proxyReq));
 
   let turn = 0;
   /** The first instance after the last one chosen that `acceptable` takes. */
@@ -125,9 +122,9 @@ export async function startRoundRobinProxy(options: RoundRobinProxyOptions): Pro
           else answer(res, 502, NONE_ANSWERED);
           return;
         }
-        // A kept-alive connection that broke before any answer: a request that changes nothing is sent again.
-        const reused = attempts.get(req)?.reusedSocket === true;
-        if (CONNECTION_BROKE.has(code) && again && IDEMPOTENT.has(req.method ?? '') && (reused || !stuck)) {
+        // The connection broke before any answer (a kept-alive one the instance had just closed, or an instance
+        // that stopped): a request that changes nothing is sent again, a save never, as it may have been taken.
+        if (CONNECTION_BROKE.has(code) && again && IDEMPOTENT.has(req.method ?? '')) {
           attempt();
           return;
         }
