@@ -24,6 +24,8 @@ import { percentile } from './stats.mjs';
 const SETUP_CONCURRENCY = 10;
 /** Enough for every payer's sends at any speed this machine reaches. */
 const PAYER_CREDITS = 1_000_000;
+/** How long the sends under way when sending stops may still take; the run does not wait for later answers. */
+const ANSWER_GRACE_MS = 15_000;
 /** How long the receivers may still take for the last messages once sending has stopped. */
 const DRAIN_MS = 15_000;
 /** A hard stop besides the clock: no member sends more than this many messages in one run. */
@@ -229,7 +231,7 @@ export async function loadRun({ instances, members: memberCount, seconds, workDi
     const deadline = startedAt + seconds * 1000;
     const sendErrors = [];
     let badGateways = 0;
-    await Promise.all(
+    const sending = Promise.all(
       senders.map(async ({ author, receiver, listId }) => {
         for (let n = 0; performance.now() < deadline && n < MAX_SENDS_PER_MEMBER; n += 1) {
           const seq = deliveryLog.start(author.id, receiver.id, performance.now());
@@ -257,12 +259,22 @@ export async function loadRun({ instances, members: memberCount, seconds, workDi
         }
       }),
     );
+    // A backend that falls behind keeps sends unanswered for long: past the grace they count as unanswered.
+    let graceTimer;
+    await Promise.race([
+      sending,
+      new Promise((resolve) => {
+        graceTimer = setTimeout(resolve, Math.max(0, deadline + ANSWER_GRACE_MS - performance.now()));
+      }),
+    ]);
+    clearTimeout(graceTimer);
     const sendingEndedAt = performance.now();
     const drainUntil = performance.now() + DRAIN_MS;
     while (!deliveryLog.complete() && performance.now() < drainUntil) {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
-    const { sent, refused, delivered, missing, duplicates, outOfOrder, unexpected, overtaken } = deliveryLog.summary();
+    const { sent, refused, unanswered, delivered, missing, duplicates, outOfOrder, unexpected, overtaken } =
+      deliveryLog.summary();
     const books = await checkBooks(
       `postgres://${POSTGRES_SUPERUSER}:${DEV_ONLY_POSTGRES_PASSWORD}@127.0.0.1:${clusterPort(join(dataDir, 'postgres'))}/${APP_DATABASE}`,
     );
@@ -270,6 +282,9 @@ export async function loadRun({ instances, members: memberCount, seconds, workDi
     if (socketsClosed > 0) failures.push(`${socketsClosed} LiveQuery sockets closed during the run`);
     if (badGateways > 0) failures.push(`${badGateways} sends were answered 502 by the proxy`);
     if (refused > 0) failures.push(`${refused} sends failed, e.g. ${sendErrors[0]}`);
+    if (unanswered > 0) {
+      failures.push(`${unanswered} sends had no answer ${ANSWER_GRACE_MS / 1000} s after sending stopped`);
+    }
     if (missing > 0) failures.push(`${missing} of ${sent} messages never reached their receiver`);
     if (duplicates > 0) failures.push(`${duplicates} messages reached their receiver more than once`);
     // Across instances live events of quick successive saves may overtake each other (see the README's limits).
@@ -277,7 +292,10 @@ export async function loadRun({ instances, members: memberCount, seconds, workDi
       failures.push(`${outOfOrder} messages came after a later one of the same conversation`);
     }
     if (unexpected > 0) failures.push(`${unexpected} live events were of no accepted send`);
-    if (books.stored !== sent) failures.push(`${books.stored} messages stored for ${sent} accepted sends`);
+    // A send still unanswered may or may not be stored by now.
+    if (books.stored < sent || books.stored > sent + unanswered) {
+      failures.push(`${books.stored} messages stored for ${sent} accepted sends (and ${unanswered} unanswered)`);
+    }
     if (books.misordered > 0) failures.push(`${books.misordered} messages are stored before an earlier send`);
     if (books.mismatches.length > 0) {
       const first = books.mismatches[0];
@@ -293,6 +311,7 @@ export async function loadRun({ instances, members: memberCount, seconds, workDi
       seconds,
       sent,
       failedSends: refused,
+      unansweredSends: unanswered,
       badGateways,
       delivered,
       missing,
