@@ -12,7 +12,7 @@ import { BenchBackend, benchBackend, clusterPort } from './lib/bench/backendRoad
 import { benchCandidates } from './lib/bench/candidateRoad.mjs';
 import { benchChat } from './lib/bench/chatRoads.mjs';
 import { coldLoad, openBrowser } from './lib/bench/coldStart.mjs';
-import { loadRun } from './lib/bench/loadRoad.mjs';
+import { benchLoad, loadReport } from './lib/bench/loadRuns.mjs';
 import { median, summarise, table } from './lib/bench/stats.mjs';
 import { createBlankApp, exportWeb, jsSize, sharedVersions } from './lib/bench/webBuilds.mjs';
 import { findChromium } from './lib/chromium.mjs';
@@ -25,6 +25,7 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const PER_ROUND = Number(process.env.BENCH_PER_ROUND ?? 40);
 const LOAD = process.env.BENCH_LOAD !== '0';
 const LOAD_MEMBERS = Number(process.env.BENCH_LOAD_MEMBERS ?? 200);
+const LOAD_MANY_MEMBERS = Number(process.env.BENCH_LOAD_MANY_MEMBERS ?? 1000);
 const LOAD_SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 60);
 const RESULTS_DIR = join(repoRoot, '.bench');
 
@@ -202,40 +203,16 @@ try {
     );
   }
 
-  // The load runs: the same members and duration on one instance, then on two behind the proxy, each on a
-  // fresh backend of its own.
-  const load = [];
-  if (LOAD) {
-    for (const instances of [1, 2]) {
-      step(`load run: ${LOAD_MEMBERS} members for ${LOAD_SECONDS} s on ${instances} instance(s)`);
-      try {
-        load.push(
-          await loadRun({
-            instances,
-            members: LOAD_MEMBERS,
-            seconds: LOAD_SECONDS,
-            workDir: work,
-            log: (text) => step(`  ${text}`),
-          }),
-        );
-      } catch (error) {
-        load.push({ instances, failures: [`the run stopped: ${error instanceof Error ? error.message : error}`] });
-      }
-    }
-    const [one, two] = load;
-    if (one.deliveryMs && two.deliveryMs) {
-      const name = `load, ${LOAD_MEMBERS} members for ${LOAD_SECONDS} s, 2 instances`;
-      const loadRow = (label, unit, pick) =>
-        summarise({ name: `${name}: ${label}`, baseline: '1 instance' }, unit, [
-          { project: pick(two), baseline: pick(one) },
-        ]);
-      results.push(
-        loadRow('messages delivered per second', 'msg/s', (r) => r.messagesPerSecond),
-        loadRow('delivery p50', 'ms', (r) => r.deliveryMs.p50),
-        loadRow('delivery p95', 'ms', (r) => r.deliveryMs.p95),
-      );
-    }
-  }
+  const load = LOAD
+    ? await benchLoad({
+        members: LOAD_MEMBERS,
+        manyMembers: LOAD_MANY_MEMBERS,
+        seconds: LOAD_SECONDS,
+        workDir: work,
+        step,
+      })
+    : { runs: [], rows: [], ratios: {} };
+  results.push(...load.rows);
 
   const report = {
     at: new Date().toISOString(),
@@ -243,7 +220,8 @@ try {
     sizes,
     saveResponseP50Ms: median(roads.save.map((r) => r.saveResponse)),
     roads: results,
-    load,
+    load: load.runs,
+    loadRatios: load.ratios,
   };
   mkdirSync(RESULTS_DIR, { recursive: true });
   const file = join(RESULTS_DIR, `bench-${report.at.replace(/[:.]/g, '-')}.json`);
@@ -252,16 +230,8 @@ try {
 
   console.log(`\n${table(results)}\n`);
   console.log(`The save's own response, p50: ${report.saveResponseP50Ms.toFixed(2)} ms.`);
-  for (const run of load) {
-    if (run.failures.length === 0) {
-      console.log(
-        `Load run on ${run.instances} instance(s): ${run.delivered} messages of ${run.conversations} conversations, ` +
-          'each delivered once and in order; every balance equals its ledger.',
-      );
-    } else {
-      console.error(`\n!!! LOAD RUN ON ${run.instances} INSTANCE(S) FAILED ITS CHECKS:`);
-      for (const failure of run.failures) console.error(`!!!   ${failure}`);
-    }
+  for (const line of loadReport(load, { members: LOAD_MEMBERS, manyMembers: LOAD_MANY_MEMBERS })) {
+    (line.error ? console.error : console.log)(line.text);
   }
   console.log(`Written to ${file}`);
 } finally {

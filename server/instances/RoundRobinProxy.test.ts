@@ -4,9 +4,17 @@ import WebSocket, { WebSocketServer } from 'ws';
 
 import { startRoundRobinProxy, type RoundRobinProxy } from './RoundRobinProxy';
 
-/** A server that answers its own name, and greets WebSocket clients with it. */
-async function namedServer(name: string): Promise<{ origin: string; close(): Promise<void> }> {
-  const server = http.createServer((req, res) => res.end(`${name} ${req.headers['x-forwarded-for'] ?? ''}`.trim()));
+type NamedServer = { origin: string; close(): Promise<void> };
+
+/**
+ * A server that answers its own name and the address it was told of, and greets WebSocket clients with its name;
+ * `healthStatus` is what its GET /health answers.
+ */
+async function namedServer(name: string, healthStatus = 200): Promise<NamedServer> {
+  const server = http.createServer((req, res) => {
+    if (req.url === '/health') res.statusCode = healthStatus;
+    res.end(`${name} ${req.headers['x-forwarded-for'] ?? ''}`.trim());
+  });
   const sockets = new WebSocketServer({ server });
   sockets.on('connection', (socket) => socket.send(name));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -21,7 +29,8 @@ async function namedServer(name: string): Promise<{ origin: string; close(): Pro
   };
 }
 
-const text = async (url: string) => (await fetch(url)).text();
+const text = async (url: string, init?: RequestInit) => (await fetch(url, init)).text();
+const nameOf = async (url: string, init?: RequestInit) => (await text(url, init)).split(' ')[0];
 
 describe('RoundRobinProxy', () => {
   let servers: Awaited<ReturnType<typeof namedServer>>[];
@@ -48,8 +57,13 @@ describe('RoundRobinProxy', () => {
     const pinned = [];
     for (let i = 0; i < 3; i += 1) pinned.push((await text(`${proxy.origin}/dev/push/x`)).split(' ')[0]);
     expect(pinned).toEqual(['first', 'first', 'first']);
-    // The instances learn the client's address.
-    expect(turns[0]).toMatch(/127\.0\.0\.1$/);
+  });
+
+  it("tells the instances the client's own address, whatever the client claims", async () => {
+    const forged = { 'X-Forwarded-For': '203.0.113.9', Forwarded: 'for=203.0.113.9' };
+    for (let i = 0; i < 2; i += 1) {
+      expect(await text(`${proxy.origin}/parse/health`, { headers: forged })).toMatch(/^\w+ 127\.0\.0\.1$/);
+    }
   });
 
   it('spreads WebSocket connections too', async () => {
@@ -75,6 +89,86 @@ describe('RoundRobinProxy', () => {
     (socket as unknown as { _socket: { resetAndDestroy(): void } })._socket.resetAndDestroy();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(await text(`${proxy.origin}/dev/x`)).toMatch(/^first/);
+  });
+
+  describe('with an instance down', () => {
+    let trio: NamedServer[];
+    let through: RoundRobinProxy;
+
+    beforeEach(async () => {
+      trio = [await namedServer('first'), await namedServer('second'), await namedServer('third')];
+      through = await startRoundRobinProxy({
+        targets: trio.map((server) => server.origin),
+        port: 0,
+        pinned: (path) => path.startsWith('/dev/'),
+      });
+    });
+
+    afterEach(async () => {
+      await through.close();
+      await Promise.all(trio.map((server) => server.close()));
+    });
+
+    it('answers every request from the others once an instance stops', async () => {
+      await trio[1].close();
+      const names = [];
+      for (let i = 0; i < 6; i += 1) {
+        const post = { method: 'POST', body: JSON.stringify({ n: i }) };
+        names.push(await nameOf(`${through.origin}/parse/classes/Message`, i % 2 === 0 ? post : undefined));
+      }
+      expect(new Set(names)).toEqual(new Set(['first', 'third']));
+    });
+
+    it('answers pinned paths with a clear refusal while the first instance is down, and the rest as before', async () => {
+      await trio[0].close();
+      const pinned = await fetch(`${through.origin}/dev/phone-auth/send`, { method: 'POST', body: '{}' });
+      expect(pinned.status).toBe(503);
+      expect(await pinned.json()).toEqual({ error: expect.stringMatching(/first instance/) });
+      const names = [];
+      for (let i = 0; i < 4; i += 1) names.push(await nameOf(`${through.origin}/parse/health`));
+      expect(new Set(names)).toEqual(new Set(['second', 'third']));
+    });
+  });
+
+  it('sends nothing to an instance whose health does not answer 200', async () => {
+    const [ill, well] = [await namedServer('ill', 503), await namedServer('well')];
+    const through = await startRoundRobinProxy({ targets: [ill.origin, well.origin], port: 0, pinned: () => false });
+    try {
+      const names = [];
+      for (let i = 0; i < 4; i += 1) names.push(await nameOf(`${through.origin}/parse/health`));
+      expect(names).toEqual(['well', 'well', 'well', 'well']);
+    } finally {
+      await through.close();
+      await Promise.all([ill.close(), well.close()]);
+    }
+  });
+
+  it('sends a reading request again when its kept-alive connection breaks before an answer, and no other', async () => {
+    // Drops each connection at its second request, as an instance closing an idle connection just as it is reused.
+    const server = http.createServer((req, res) => {
+      const socket = req.socket as typeof req.socket & { served?: number };
+      socket.served = (socket.served ?? 0) + 1;
+      if (socket.served > 1) socket.destroy();
+      else res.end(`answered ${req.method ?? ''}`);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as { port: number };
+    const through = await startRoundRobinProxy({ targets: [`http://127.0.0.1:${port}`], port: 0, pinned: () => false });
+    try {
+      const send = (method: string) =>
+        fetch(`${through.origin}/parse/x`, { method, body: method === 'GET' ? null : '{}' });
+      const gets = [];
+      for (let i = 0; i < 3; i += 1) gets.push((await send('GET')).status);
+      expect(gets).toEqual([200, 200, 200]);
+      const posts = [];
+      for (let i = 0; i < 2; i += 1) posts.push((await send('POST')).status);
+      // The first reuses the connection the last reading request was answered on; a save is never sent twice.
+      expect(posts).toEqual([502, 200]);
+    } finally {
+      await through.close();
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 
   it('answers 502 when an instance is gone', async () => {

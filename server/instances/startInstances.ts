@@ -1,6 +1,7 @@
 // Several Parse Server instances on one database, as a deployment on several machines runs them: live-query events
 // through Redis, one shared files folder, the public address of the proxy in front, and the development stand-ins
-// on the first instance only. A local round-robin proxy takes the backend's port.
+// on the first instance only (they keep their state in its memory, so while it is down the proxy answers their
+// paths 503). A local round-robin proxy takes the backend's port.
 import path from 'node:path';
 
 import { BACKEND_HOST, PARSE_MOUNT_PATH, type BackendConfig } from '../config';
@@ -53,7 +54,8 @@ export async function startInstances(options: StartInstancesOptions): Promise<Ru
       ZARVELLE_REDIS_URL: redisUrl,
       ZARVELLE_PUBLIC_URL: config.publicBaseUrl ?? proxyOrigin,
       ZARVELLE_FILES_DIR: path.join(config.dataDir, 'files'),
-      ZARVELLE_TRUST_PROXY: 'loopback',
+      // The proxy's own address only: what it writes in X-Forwarded-For is the client's address.
+      ZARVELLE_TRUST_PROXY: BACKEND_HOST,
     };
     const start = async (n: number, env: Record<string, string>): Promise<ParseServerProcess> => {
       const instance = await spawnParseServer({

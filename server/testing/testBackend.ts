@@ -25,7 +25,7 @@ export type TestBackend = {
   databaseUri: string;
   /** Calls the REST API; `path` starts after the mount, e.g. "/classes/_User". */
   rest(method: RestMethod, path: string, body?: unknown, options?: RestOptions): Promise<RestResult>;
-  /** With several instances: each one reached directly, not through the proxy (their `stop` does nothing). */
+  /** With several instances: each one reached directly, not through the proxy; `stop` ends that instance alone. */
   instances: readonly TestBackend[];
   stop(): Promise<void>;
 };
@@ -97,7 +97,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
       const textBody = await response.text();
       return { status: response.status, json: textBody === '' ? null : (JSON.parse(textBody) as unknown) };
     };
-  const view = (serverUrl: string, liveQueryUrl: string): TestBackend => ({
+  const view = (serverUrl: string, liveQueryUrl: string, stop: () => Promise<void>): TestBackend => ({
     serverUrl,
     liveQueryUrl,
     appId: config.appId,
@@ -107,7 +107,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     databaseUri,
     rest: restAt(serverUrl),
     instances: [],
-    stop: () => Promise.resolve(),
+    stop,
   });
 
   let stopping: Promise<void> | null = null;
@@ -120,7 +120,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     dataDir,
     databaseUri,
     rest: restAt(parse.serverUrl),
-    instances: parse.instances.map((instance) => view(instance.serverUrl, instance.liveQueryUrl)),
+    instances: parse.instances.map((instance) => view(instance.serverUrl, instance.liveQueryUrl, instance.stop)),
     stop: () => {
       stopping ??= (async () => {
         await parse.stop();

@@ -94,6 +94,7 @@ export class DeliveryLog {
     return {
       sent,
       refused: this.total((s) => s.refused.size),
+      unanswered: this.total((s) => s.started - s.accepted.size - s.refused.size),
       delivered,
       missing: sent - delivered,
       duplicates: this.total((s) => s.duplicates),

@@ -1,11 +1,11 @@
 import { DeliveryLog, loadText } from './deliveryLog.mjs';
 
 type Step =
-  | ['send', string, string, boolean]
+  | ['send', string, string, boolean | null]
   | ['event', string, string, number]
   | ['raw', string, { text?: string; AuthorId?: string }];
 
-/** Plays the steps: a send is started and answered; an event is what the receiver's socket saw. */
+/** Plays the steps: a send is started and answered (null: not yet); an event is what the receiver's socket saw. */
 function play(steps: Step[]) {
   const log = new DeliveryLog();
   let clock = 0;
@@ -14,7 +14,7 @@ function play(steps: Step[]) {
     if (step[0] === 'send') {
       const [, author, receiver, accepted] = step;
       const seq = log.start(author, receiver, clock);
-      log.answer(author, receiver, seq, accepted);
+      if (accepted !== null) log.answer(author, receiver, seq, accepted);
     } else if (step[0] === 'event') {
       const [, author, receiver, seq] = step;
       log.seen(receiver, { text: loadText(seq), AuthorId: author }, clock);
@@ -26,7 +26,16 @@ function play(steps: Step[]) {
 }
 
 describe('the load run delivery log', () => {
-  const clean = { sent: 2, refused: 0, delivered: 2, missing: 0, duplicates: 0, outOfOrder: 0, unexpected: 0 };
+  const clean = {
+    sent: 2,
+    refused: 0,
+    unanswered: 0,
+    delivered: 2,
+    missing: 0,
+    duplicates: 0,
+    outOfOrder: 0,
+    unexpected: 0,
+  };
   it.each<[string, Step[], Partial<typeof clean>]>([
     [
       'both sends seen once, in order',
@@ -77,6 +86,16 @@ describe('the load run delivery log', () => {
         ['event', 'a', 'b', 2],
       ],
       { sent: 1, refused: 1, delivered: 1, unexpected: 1 },
+    ],
+    [
+      'a send still unanswered, whose event came',
+      [
+        ['send', 'a', 'b', true],
+        ['send', 'a', 'b', null],
+        ['event', 'a', 'b', 1],
+        ['event', 'a', 'b', 2],
+      ],
+      { sent: 1, unanswered: 1, delivered: 1 },
     ],
     [
       'events of a send never made, of another author, for another receiver, of another text',

@@ -1,7 +1,8 @@
 // The load run: members of a fresh backend (one or more instances behind its proxy) send each other paid
 // messages for a while, one send at a time each, while every receiver watches its messages through LiveQuery.
 // It measures delivery (send start → the receiver's live "create" event) and throughput, and checks that every
-// message came exactly once and in send order, and that every balance equals the sum of its ledger.
+// message came exactly once (and, on one instance, in send order), that no send was answered 502 and that every
+// balance equals the sum of its ledger.
 import { randomBytes } from 'node:crypto';
 import { chmodSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,6 +24,8 @@ import { percentile } from './stats.mjs';
 const SETUP_CONCURRENCY = 10;
 /** Enough for every payer's sends at any speed this machine reaches. */
 const PAYER_CREDITS = 1_000_000;
+/** How long the sends under way when sending stops may still take; the run does not wait for later answers. */
+const ANSWER_GRACE_MS = 15_000;
 /** How long the receivers may still take for the last messages once sending has stopped. */
 const DRAIN_MS = 15_000;
 /** A hard stop besides the clock: no member sends more than this many messages in one run. */
@@ -227,7 +230,8 @@ export async function loadRun({ instances, members: memberCount, seconds, workDi
     const startedAt = performance.now();
     const deadline = startedAt + seconds * 1000;
     const sendErrors = [];
-    await Promise.all(
+    let badGateways = 0;
+    const sending = Promise.all(
       senders.map(async ({ author, receiver, listId }) => {
         for (let n = 0; performance.now() < deadline && n < MAX_SENDS_PER_MEMBER; n += 1) {
           const seq = deliveryLog.start(author.id, receiver.id, performance.now());
@@ -249,28 +253,49 @@ export async function loadRun({ instances, members: memberCount, seconds, workDi
             deliveryLog.answer(author.id, receiver.id, seq, true);
           } catch (error) {
             deliveryLog.answer(author.id, receiver.id, seq, false);
+            if (/^POST \S+: 502 /.test(String(error.message))) badGateways += 1;
             if (sendErrors.length < 5) sendErrors.push(String(error.message ?? error).slice(0, 300));
           }
         }
       }),
     );
+    // A backend that falls behind keeps sends unanswered for long: past the grace they count as unanswered.
+    let graceTimer;
+    await Promise.race([
+      sending,
+      new Promise((resolve) => {
+        graceTimer = setTimeout(resolve, Math.max(0, deadline + ANSWER_GRACE_MS - performance.now()));
+      }),
+    ]);
+    clearTimeout(graceTimer);
     const sendingEndedAt = performance.now();
     const drainUntil = performance.now() + DRAIN_MS;
     while (!deliveryLog.complete() && performance.now() < drainUntil) {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
-    const { sent, refused, delivered, missing, duplicates, outOfOrder, unexpected, overtaken } = deliveryLog.summary();
+    const { sent, refused, unanswered, delivered, missing, duplicates, outOfOrder, unexpected, overtaken } =
+      deliveryLog.summary();
     const books = await checkBooks(
       `postgres://${POSTGRES_SUPERUSER}:${DEV_ONLY_POSTGRES_PASSWORD}@127.0.0.1:${clusterPort(join(dataDir, 'postgres'))}/${APP_DATABASE}`,
     );
     const failures = [];
     if (socketsClosed > 0) failures.push(`${socketsClosed} LiveQuery sockets closed during the run`);
+    if (badGateways > 0) failures.push(`${badGateways} sends were answered 502 by the proxy`);
     if (refused > 0) failures.push(`${refused} sends failed, e.g. ${sendErrors[0]}`);
+    if (unanswered > 0) {
+      failures.push(`${unanswered} sends had no answer ${ANSWER_GRACE_MS / 1000} s after sending stopped`);
+    }
     if (missing > 0) failures.push(`${missing} of ${sent} messages never reached their receiver`);
     if (duplicates > 0) failures.push(`${duplicates} messages reached their receiver more than once`);
-    if (outOfOrder > 0) failures.push(`${outOfOrder} messages came after a later one of the same conversation`);
+    // Across instances live events of quick successive saves may overtake each other (see the README's limits).
+    if (outOfOrder > 0 && instances === 1) {
+      failures.push(`${outOfOrder} messages came after a later one of the same conversation`);
+    }
     if (unexpected > 0) failures.push(`${unexpected} live events were of no accepted send`);
-    if (books.stored !== sent) failures.push(`${books.stored} messages stored for ${sent} accepted sends`);
+    // A send still unanswered may or may not be stored by now.
+    if (books.stored < sent || books.stored > sent + unanswered) {
+      failures.push(`${books.stored} messages stored for ${sent} accepted sends (and ${unanswered} unanswered)`);
+    }
     if (books.misordered > 0) failures.push(`${books.misordered} messages are stored before an earlier send`);
     if (books.mismatches.length > 0) {
       const first = books.mismatches[0];
@@ -286,6 +311,8 @@ export async function loadRun({ instances, members: memberCount, seconds, workDi
       seconds,
       sent,
       failedSends: refused,
+      unansweredSends: unanswered,
+      badGateways,
       delivered,
       missing,
       duplicates,

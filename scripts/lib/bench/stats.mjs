@@ -13,7 +13,10 @@ export function percentile(values, p) {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
 }
 
-/** One road from paired rounds: each round gives a project value and a baseline value. */
+/**
+ * One road from paired rounds: each round gives a project value and a baseline value. The ratio's goal is an upper
+ * bound, or with `atLeast` a lower one.
+ */
 export function summarise(road, unit, rounds) {
   const ratios = rounds.map((r) => r.project / r.baseline);
   return {
@@ -25,6 +28,7 @@ export function summarise(road, unit, rounds) {
     baseline: median(rounds.map((r) => r.baseline)),
     ratio: { median: median(ratios), min: Math.min(...ratios), max: Math.max(...ratios) },
     goal: road.goal ?? null,
+    goalAtLeast: road.atLeast === true,
     samples: rounds,
   };
 }
@@ -36,6 +40,12 @@ function format(value, unit) {
   return `${value} ${unit}`;
 }
 
+function goalCell({ goal, goalAtLeast, ratio }) {
+  if (goal === null) return '';
+  const met = goalAtLeast ? ratio.median >= goal : ratio.median <= goal;
+  return `${goalAtLeast ? '≥' : '≤'} ${goal}×${met ? '' : '  MISSED'}`;
+}
+
 export function table(results) {
   const header = ['road', 'project', 'baseline', 'ratio (median, min–max)', 'goal'];
   const rows = results.map((r) => [
@@ -43,7 +53,7 @@ export function table(results) {
     format(r.project, r.unit),
     `${r.baselineName}: ${format(r.baseline, r.unit)}`,
     `${r.ratio.median.toFixed(2)}× (${r.ratio.min.toFixed(2)}–${r.ratio.max.toFixed(2)})`,
-    r.goal === null ? '' : `≤ ${r.goal}×${r.ratio.median <= r.goal ? '' : '  MISSED'}`,
+    goalCell(r),
   ]);
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
   const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
