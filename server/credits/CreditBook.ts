@@ -72,7 +72,8 @@ export const CALL_ACTIVE_MS = 2 * CALL_MINUTE_MS + CALL_MINUTE_GRACE_MS;
 export type CallMinuteRequest = { callerId: string; calleeId: string; channel: string; kind: CallKind };
 /** `charged`: taken from the caller by this request; `coins`: taken for the whole call so far. */
 export type CallMinuteResult = { balance: number; charged: number; coins: number; minutes: number };
-export type RecordedCall = { coins: number };
+/** What a call cost and how many of its minutes were charged. */
+export type RecordedCall = { coins: number; minutes: number };
 
 type CallChargesRow = {
   calleeId: string;
@@ -220,18 +221,18 @@ export class CreditBook {
   recordCall(request: CallMinuteRequest): Promise<RecordedCall> {
     const { callerId, calleeId, channel, kind } = request;
     return this.db.tx(async (t) => {
-      const row = await t.oneOrNone<{ calleeId: string; kind: CallKind; coins: number }>(
+      const row = await t.oneOrNone<{ calleeId: string; kind: CallKind; coins: number; minutes: number }>(
         `INSERT INTO $1:name ("callerId", "channel", "calleeId", "kind", "price", "recorded")
          VALUES ($2, $3, $4, $5, $6, true)
          ON CONFLICT ("callerId", "channel") DO UPDATE SET "recorded" = true WHERE $1:name."recorded" = false
-         RETURNING "calleeId", "kind", "coins"`,
+         RETURNING "calleeId", "kind", "coins", "minutes"`,
         [CALL_CHARGES_TABLE, callerId, channel, calleeId, kind, CALL_MINUTE_PRICE[kind]],
       );
       if (row === null) throw new CreditRefusal('call', 'This call has been recorded already');
       if (row.calleeId !== calleeId || row.kind !== kind) {
         throw new CreditRefusal('call', 'A call is recorded with the callee and the kind it was charged for');
       }
-      return { coins: row.coins };
+      return { coins: row.coins, minutes: row.minutes };
     });
   }
 

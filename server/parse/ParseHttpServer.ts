@@ -13,6 +13,7 @@ import { refusePasswordRoutes } from './passwordRoutes';
 import type { ServerParse } from '../cloud/ServerParse';
 import { PARSE_MOUNT_PATH, type BackendConfig } from '../config';
 import { ensureChatIndexes } from '../chat/chatIndexes';
+import { ContactBook } from '../contact/ContactBook';
 import { CreditBook } from '../credits/CreditBook';
 import { startMessageChargeSweep } from '../credits/messageChargeSweep';
 import { EncounterBook } from '../encounters/EncounterBook';
@@ -85,6 +86,7 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
   }
   const credits = CreditBook.open(databaseURI);
   const encounters = EncounterBook.open(databaseURI);
+  const contacts = ContactBook.open(databaseURI);
   const phoneAuth = config.phoneAuth;
   const phoneService =
     phoneAuth.kind === 'local' && servesStandIns
@@ -183,6 +185,8 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
       registerCloudCode(parse as ServerParse, {
         credits,
         encounters,
+        contacts,
+        genderPriceWaitDays: config.genderPriceWaitDays,
         autoApprove: config.autoApprove,
         phoneTokens,
         purchases: makePurchases,
@@ -207,6 +211,7 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
     await closing;
     await credits.close();
     await encounters.close();
+    await contacts.close();
   };
 
   try {
@@ -218,6 +223,7 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
       await credits.prepare();
       await credits.ensureUniqueIndexes();
       await encounters.ensureIndexes();
+      await contacts.prepare();
       await ensureChatIndexes(databaseURI);
     });
     stopSweep = startMessageChargeSweep(credits);
