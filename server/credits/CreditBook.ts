@@ -433,8 +433,8 @@ export class CreditBook {
   }
 
   /**
-   * Takes the price of a chat message off its author before the message is stored, when the author is "male" and
-   * the message is not `free`; answers null when nothing is charged. The charge stays pending until the message's
+   * Takes the price of a chat message off its author before the message is stored, unless the message is `free`
+   * (the message rules decide who sends free); answers null when nothing is charged. The charge stays pending until the message's
    * row is inserted, which confirms it and gives the receiver its share when the receiver is "female" or a host.
    * One statement: the author's row lock orders concurrent sends. Refuses with "balance" below the price,
    * "member" when the author or the receiver does not exist.
@@ -454,7 +454,7 @@ export class CreditBook {
             receiver AS (SELECT $/u.gender:name/ AS gender, $/u.role:name/ AS role FROM $/u.table:name/
                           WHERE "objectId" = $/receiverId/),
             charged AS (UPDATE $/u.table:name/ SET $/u.credit:name/ = $/u.credit:name/ - $/price/
-                         WHERE "objectId" = $/authorId/ AND NOT $/free/ AND $/u.gender:name/ = 'male'
+                         WHERE "objectId" = $/authorId/ AND NOT $/free/
                            AND $/u.credit:name/ >= $/price/ AND EXISTS (SELECT 1 FROM receiver)
                      RETURNING $/u.credit:name/ AS credit),
             pending AS (INSERT INTO $/charges:name/ ("chargeId", "authorId", "receiverId", "share")
@@ -484,7 +484,7 @@ export class CreditBook {
     });
     if (!row.receiverExists) throw new CreditRefusal('member', 'The member in "Receiver" does not exist');
     if (row.balance !== null) return chargeId;
-    if (!free && row.authorGender === 'male') throw new CreditRefusal('balance', 'Not enough credits');
+    if (!free) throw new CreditRefusal('balance', 'Not enough credits');
     return null;
   }
 

@@ -13,10 +13,12 @@ import { refusePasswordRoutes } from './passwordRoutes';
 import type { ServerParse } from '../cloud/ServerParse';
 import { PARSE_MOUNT_PATH, type BackendConfig } from '../config';
 import { ensureChatIndexes } from '../chat/chatIndexes';
+import { ensureReportIndexes } from '../reports/reportIndexes';
 import { ContactBook } from '../contact/ContactBook';
 import { CreditBook } from '../credits/CreditBook';
 import { startMessageChargeSweep } from '../credits/messageChargeSweep';
 import { EncounterBook } from '../encounters/EncounterBook';
+import { closeSocketsOfClosedMembers, type LiveQueryServerInternals } from '../live/closedMemberSockets';
 import { PLACES_PATH, placesRouter } from '../dev/cities/placesRouter';
 import { GIFS_PATH, gifsRouter } from '../dev/gifs/gifsRouter';
 import { TEST_AD_NETWORK_PATH, testAdNetwork } from '../dev/payments/testAdNetwork';
@@ -225,11 +227,13 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
       await encounters.ensureIndexes();
       await contacts.prepare();
       await ensureChatIndexes(databaseURI);
+      await ensureReportIndexes(databaseURI);
     });
     stopSweep = startMessageChargeSweep(credits);
     app.use(PARSE_MOUNT_PATH, refusePasswordRoutes(), ...refuseMalformedOperations(), parseServer.app);
     const liveQueryServerOptions = config.redisUrl === null ? {} : { redisURL: config.redisUrl };
     parseServer.liveQueryServer = await ParseServer.createLiveQueryServer(httpServer, liveQueryServerOptions, options);
+    closeSocketsOfClosedMembers(parseServer.liveQueryServer as LiveQueryServerInternals);
     if (servesStandIns) {
       devSockets = attachDevSockets(httpServer, {
         relay,

@@ -1,6 +1,6 @@
 // Rules of "Message" saves beyond its two members: what a message holds is fixed once it is saved; a call's
-// message is free and traces a call of the same pair made by its author; every other message of a male
-// author is paid in the save itself.
+// message is free and traces a call of the same pair made by its author; every other message is paid in the
+// save itself unless its author is a host or has been "female" for the waiting period.
 import { CreditRefusal } from '../../credits/CreditRefusal';
 import { ClassName } from '../../schema/classNames';
 import { CALL_MESSAGE_TYPE, ChatField, MessageField, MessageSchema } from '../../schema/classes/Message';
@@ -123,8 +123,10 @@ export async function checkNewMessage(ctx: CloudContext, message: ParseRecord): 
  * receiver that does not exist (in the same step).
  */
 export async function chargeNewMessage(ctx: CloudContext, message: ParseRecord): Promise<void> {
-  const free = message.get(MessageField.messageType) === CALL_MESSAGE_TYPE;
   const authorId = pointerId(message.get(ChatField.author)) as string;
+  const free =
+    message.get(MessageField.messageType) === CALL_MESSAGE_TYPE ||
+    (await ctx.contacts.sendsFree(authorId, ctx.genderPriceWaitDays));
   const receiverId = pointerId(message.get(ChatField.receiver)) as string;
   let chargeId: string | null;
   try {
