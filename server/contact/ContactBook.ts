@@ -12,6 +12,9 @@ const RATES_TABLE = 'zarvelle_member_rates';
 const VISITS_TABLE = 'zarvelle_profile_visits';
 const GENDER_CHANGES_TABLE = 'zarvelle_gender_changes';
 
+/** Rate windows are dropped this long after they opened; no rate is longer. */
+const STALE_RATE_SECONDS = 2 * 86_400;
+
 /** What the server knows of a pair before one of them reaches the other. */
 export type PairState = {
   receiverExists: boolean;
@@ -23,7 +26,7 @@ export type PairState = {
   receiverCallsOff: boolean;
 };
 
-/** A limit of `count` actions in a fixed window of `seconds`. */
+/** A limit of `count` actions in a window of `seconds` that opens with the first of them. */
 export type Rate = { action: string; count: number; seconds: number };
 
 export class ContactBook {
@@ -42,8 +45,8 @@ export class ContactBook {
   async prepare(): Promise<void> {
     await this.db.none(
       `CREATE TABLE IF NOT EXISTS $1:name (
-         "memberId" text NOT NULL, "action" text NOT NULL, "window" bigint NOT NULL, "count" integer NOT NULL,
-         PRIMARY KEY ("memberId", "action", "window"));
+         "memberId" text NOT NULL, "action" text NOT NULL, "startedAt" timestamptz NOT NULL,
+         "count" integer NOT NULL, PRIMARY KEY ("memberId", "action"));
        CREATE TABLE IF NOT EXISTS $2:name (
          "visitorId" text NOT NULL, "visitedId" text NOT NULL, "day" date NOT NULL,
          PRIMARY KEY ("visitorId", "visitedId", "day"));
@@ -77,24 +80,27 @@ export class ContactBook {
   }
 
   /**
-   * Counts one action of the member in the current window of the rate; false (and nothing counted) when the
-   * member has used up the window's count.
+   * Counts one action of the member against the rate: a window opens with the member's first action and lasts
+   * `seconds`; false (and nothing counted) when the member has used up the window's count.
    */
   async take(memberId: string, rate: Rate): Promise<boolean> {
-    const window = Math.floor(Date.now() / 1000 / rate.seconds);
     return this.db.tx(async (t) => {
       const row = await t.oneOrNone<{ count: number }>(
-        `INSERT INTO $1:name ("memberId", "action", "window", "count") VALUES ($2, $3, $4, 1)
-         ON CONFLICT ("memberId", "action", "window") DO UPDATE SET "count" = $1:name."count" + 1
-           WHERE $1:name."count" < $5
+        `INSERT INTO $/table:name/ AS r ("memberId", "action", "startedAt", "count") VALUES ($/memberId/, $/action/, now(), 1)
+         ON CONFLICT ("memberId", "action") DO UPDATE
+           SET "startedAt" = CASE WHEN r."startedAt" <= now() - make_interval(secs => $/seconds/) THEN now()
+                                  ELSE r."startedAt" END,
+               "count" = CASE WHEN r."startedAt" <= now() - make_interval(secs => $/seconds/) THEN 1
+                              ELSE r."count" + 1 END
+           WHERE r."startedAt" <= now() - make_interval(secs => $/seconds/) OR r."count" < $/count/
          RETURNING "count"`,
-        [RATES_TABLE, memberId, rate.action, window, rate.count],
+        { table: RATES_TABLE, memberId, action: rate.action, seconds: rate.seconds, count: rate.count },
       );
-      await t.none('DELETE FROM $1:name WHERE "memberId" = $2 AND "action" = $3 AND "window" < $4', [
+      // Windows closed for a day are of no use any more.
+      await t.none(`DELETE FROM $1:name WHERE "memberId" = $2 AND "startedAt" < now() - make_interval(secs => $3)`, [
         RATES_TABLE,
         memberId,
-        rate.action,
-        window,
+        STALE_RATE_SECONDS,
       ]);
       return row !== null;
     });
