@@ -152,10 +152,11 @@ async function sendPush(ctx: CloudContext, request: FunctionRequest): Promise<{ 
   const receiver = await findMember(ctx, receiverId);
   if (receiver === null) throw ctx.errors.notFound('The receiving member does not exist');
   await checkPushAllowed(ctx, caller.id, receiverId, type);
-  const { recordId, body } = await justify(ctx, caller, receiverId, type);
+  // Refused attempts count too: a sender that tries stranger after stranger is held back as well.
   if (!(await ctx.contacts.take(caller.id, PUSH_RATE))) {
     throw ctx.errors.forbidden('Too many notices: try again in a minute');
   }
+  const { recordId, body } = await justify(ctx, caller, receiverId, type);
   if (recordId !== null && !(await ctx.contacts.take(caller.id, onceFor(recordId)))) {
     throw ctx.errors.forbidden('This notice has been sent already');
   }
