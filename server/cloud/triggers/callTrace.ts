@@ -9,7 +9,7 @@ export const CALL_END_REASONS: readonly string[] = ['TERMINATED', 'OFFLINE', 'CO
 export const UNANSWERED_DURATION = '00:00';
 
 /** Seconds that the screen's clock and the server's may differ by at either end of a call. */
-export const DURATION_TOLERANCE_S = 15;
+export const DURATION_TOLERANCE_S = 30;
 
 /** "mm:ss" under an hour, "hh:mm:ss" from one hour on, each part two digits; null for another form. */
 export function durationSeconds(text: string): number | null {
