@@ -3,8 +3,7 @@
 // decision; a member who switched calls off takes no call, minute or call invitation. Nothing refused is charged.
 import { errorCode, pointer, TestMembers, type Json, type Member } from '../testing/members';
 import { pushParams } from '../testing/pushParams';
-import type { RestResult } from '../testing/testBackend';
-import { startTestBackend, type TestBackend } from '../testing/testBackend';
+import { startTestBackend, type RestResult, type TestBackend } from '../testing/testBackend';
 
 const OPERATION_FORBIDDEN = 119;
 
