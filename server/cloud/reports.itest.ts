@@ -98,9 +98,9 @@ describe('filing a report', () => {
     const [accuser, accused] = [await members.signUp(), await members.signUp()];
     const results = await Promise.all(Array.from({ length: 40 }, () => file(accuser, reportBody(accuser, accused))));
     expect(results.filter((result) => result.status === 201)).toHaveLength(1);
-    expect(new Set(results.filter((result) => result.status !== 201).map(errorCode))).toEqual(
-      new Set([DUPLICATE_VALUE]),
-    );
+    // The others are repeats, or beyond the accuser's rate when they all passed the repeat check together.
+    const refusals = results.filter((result) => result.status !== 201).map(errorCode);
+    expect(refusals.filter((code) => code !== DUPLICATE_VALUE && code !== OPERATION_FORBIDDEN)).toEqual([]);
     expect(await reportsOf(accused)).toHaveLength(1);
   });
 
