@@ -89,6 +89,16 @@ describe('"sendPush" needs the record of the pair that justifies it', () => {
     expect(errorCode(await push(caller, callee, 'missedCall'))).toBe(OPERATION_FORBIDDEN);
   });
 
+  it('sends a caller at most 3 call invitations a minute to one member', async () => {
+    const [caller, callee, other] = [await members.signUp(), await members.signUp(), await members.signUp()];
+    for (const type of ['videocalling', 'voicecalling', 'videocalling']) {
+      expect((await push(caller, callee, type)).status).toBe(200);
+    }
+    expect(errorCode(await push(caller, callee, 'voicecalling'))).toBe(OPERATION_FORBIDDEN);
+    expect((await push(caller, other, 'videocalling')).status).toBe(200);
+    expect((await push(callee, caller, 'videocalling')).status).toBe(200);
+  });
+
   it('announces a profile visit once a day per pair', async () => {
     const [visitor, visited, other] = [await members.signUp(), await members.signUp(), await members.signUp()];
     expect((await push(visitor, visited, 'profileVisit')).status).toBe(200);

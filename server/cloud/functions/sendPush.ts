@@ -71,6 +71,17 @@ export const PUSH_RATE: Rate = { action: 'push', count: 10, seconds: 60 };
 /** How long after its record a message or missed-call push may follow. */
 export const PUSH_RECORD_WINDOW_MS = 5 * 60_000;
 
+/**
+ * Call invitations are sent before any record of the call exists (its "Calls" row is written when it ends): they
+ * need an open pair whose receiver takes calls, and come at most 3 a minute to one receiver.
+ */
+const invitationsTo = (receiverId: string): Rate => ({
+  action: `call invitation ${receiverId}`,
+  count: 3,
+  seconds: 60,
+});
+const INVITATION_TYPES: ReadonlySet<string> = new Set(['videocalling', 'voicecalling']);
+
 /** Once-only keys of the pushes that one record justifies, kept for a day. */
 const onceFor = (recordId: string): Rate => ({ action: `push for ${recordId}`, count: 1, seconds: 86_400 });
 
@@ -129,6 +140,9 @@ async function justify(
     if (!Array.isArray(favorites) || !favorites.includes(receiverId)) {
       throw ctx.errors.forbidden('A "favorite" notice needs the receiver among the sender\'s favourites');
     }
+  }
+  if (INVITATION_TYPES.has(type) && !(await ctx.contacts.take(sender.id, invitationsTo(receiverId)))) {
+    throw ctx.errors.forbidden('Too many call invitations to this member: try again in a minute');
   }
   if (type === 'profileVisit' && !(await ctx.contacts.firstVisitToday(sender.id, receiverId))) {
     throw ctx.errors.forbidden('A profile visit is announced once a day');
