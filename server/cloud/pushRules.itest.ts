@@ -3,6 +3,8 @@
 // sender; and texts that the server writes, whatever the sender sends.
 import { randomUUID } from 'node:crypto';
 
+import pgPromise from 'pg-promise';
+
 import { errorCode, pointer, TestMembers, type Json, type Member } from '../testing/members';
 import { pushParams } from '../testing/pushParams';
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
@@ -13,14 +15,17 @@ type Delivery = { deviceToken: string; data: { data: string }; notification: { t
 
 let backend: TestBackend;
 let members: TestMembers;
+let db: pgPromise.IDatabase<unknown>;
 let serial = 0;
 
 beforeAll(async () => {
   backend = await startTestBackend();
   members = new TestMembers(backend);
+  db = pgPromise({ noWarnings: true })({ connectionString: backend.databaseUri, max: 1 });
 });
 
 afterAll(async () => {
+  await db?.$pool.end();
   await backend?.stop();
 });
 
@@ -135,6 +140,13 @@ describe('"sendPush" rate', () => {
     expect(errorCode(await push(sender, receivers[10], 'profileVisit'))).toBe(OPERATION_FORBIDDEN);
     const other = await members.signUp();
     expect((await push(other, receivers[10], 'profileVisit')).status).toBe(200);
+    // Pushes that no record justifies are refused as such, and the visit held back is still announced later.
+    expect(errorCode(await push(sender, receivers[10], 'message'))).toBe(OPERATION_FORBIDDEN);
+    await db.none(
+      `UPDATE zarvelle_member_rates SET "startedAt" = now() - interval '61 seconds' WHERE "memberId" = $1`,
+      [sender.id],
+    );
+    expect((await push(sender, receivers[10], 'profileVisit')).status).toBe(200);
   });
 
   it('needs a signed-in sender', async () => {

@@ -102,7 +102,7 @@ async function latestRecord(
 
 /**
  * The record that justifies a push of this type, with the body it gives the push (the stored text of a message).
- * Refuses a push that no record justifies; the sender's own texts are never used.
+ * Refuses a push that no record justifies; the sender's own texts are never used. (A visit is counted later.)
  */
 async function justify(
   ctx: CloudContext,
@@ -144,9 +144,6 @@ async function justify(
   if (INVITATION_TYPES.has(type) && !(await ctx.contacts.take(sender.id, invitationsTo(receiverId)))) {
     throw ctx.errors.forbidden('Too many call invitations to this member: try again in a minute');
   }
-  if (type === 'profileVisit' && !(await ctx.contacts.firstVisitToday(sender.id, receiverId))) {
-    throw ctx.errors.forbidden('A profile visit is announced once a day');
-  }
   return { recordId: null, body: null };
 }
 
@@ -166,11 +163,14 @@ async function sendPush(ctx: CloudContext, request: FunctionRequest): Promise<{ 
   const receiver = await findMember(ctx, receiverId);
   if (receiver === null) throw ctx.errors.notFound('The receiving member does not exist');
   await checkPushAllowed(ctx, caller.id, receiverId, type);
-  // Refused attempts count too: a sender that tries stranger after stranger is held back as well.
+  const { recordId, body } = await justify(ctx, caller, receiverId, type);
   if (!(await ctx.contacts.take(caller.id, PUSH_RATE))) {
     throw ctx.errors.forbidden('Too many notices: try again in a minute');
   }
-  const { recordId, body } = await justify(ctx, caller, receiverId, type);
+  // Counted after the rate, so that a visit held back by it is announced later the same day.
+  if (type === 'profileVisit' && !(await ctx.contacts.firstVisitToday(caller.id, receiverId))) {
+    throw ctx.errors.forbidden('A profile visit is announced once a day');
+  }
   if (recordId !== null && !(await ctx.contacts.take(caller.id, onceFor(recordId)))) {
     throw ctx.errors.forbidden('This notice has been sent already');
   }
