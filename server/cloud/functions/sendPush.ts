@@ -68,6 +68,9 @@ const CALL_TYPES: ReadonlySet<string> = new Set(['missedCall', 'videocalling', '
 /** Pushes a member may send in a minute, of every type together. */
 export const PUSH_RATE: Rate = { action: 'push', count: 10, seconds: 60 };
 
+/** Longest message text that a notice shows, in characters. */
+export const PUSH_BODY_MAX = 240;
+
 /** How long after its record a message or missed-call push may follow. */
 export const PUSH_RECORD_WINDOW_MS = 5 * 60_000;
 
@@ -120,7 +123,8 @@ async function justify(
     );
     if (message?.id === undefined) throw ctx.errors.forbidden('A "message" notice follows a message just sent');
     const text: unknown = message.get(MessageField.text);
-    return { recordId: message.id, body: typeof text === 'string' && text !== '' ? text : null };
+    const shown = typeof text === 'string' ? [...text].slice(0, PUSH_BODY_MAX).join('') : '';
+    return { recordId: message.id, body: shown !== '' ? shown : null };
   }
   if (type === 'missedCall') {
     const call = await latestRecord(
