@@ -25,11 +25,20 @@ function hide(member: ParseRecord): void {
   for (const key of CLOSED_ACCOUNT_HIDDEN_KEYS) if (member.has(key)) member.unset(key);
 }
 
-/** Strips the hidden keys from the deleted members among `members`, as read by a client. */
-export async function hideDeletedAccounts(ctx: CloudContext, members: readonly ParseRecord[]): Promise<void> {
+/**
+ * Strips the hidden keys from the deleted members among `members`, as read by a client. `complete`: the records
+ * carry all their keys (live events), so a record without "accountDeleted" is not deleted.
+ */
+export async function hideDeletedAccounts(
+  ctx: CloudContext,
+  members: readonly ParseRecord[],
+  complete = false,
+): Promise<void> {
   const shown = members.filter((member) => CLOSED_ACCOUNT_HIDDEN_KEYS.some((key) => member.has(key)));
   // A query may have left "accountDeleted" out of its keys: ask the stored records.
-  const unknown = shown.filter((member) => !member.has(UserField.accountDeleted)).map((member) => member.id);
+  const unknown = complete
+    ? []
+    : shown.filter((member) => !member.has(UserField.accountDeleted)).map((member) => member.id);
   const deleted = new Set(
     unknown.length === 0
       ? []

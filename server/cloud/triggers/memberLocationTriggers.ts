@@ -20,7 +20,7 @@ function hidePlace(member: ParseRecord): void {
 
 async function afterMemberFind(ctx: CloudContext, request: FindRequest): Promise<ParseRecord[]> {
   if (request.master) return request.objects;
-  await hideDeletedAccounts(ctx, request.objects);
+  await hideDeletedAccounts(ctx, request.objects, request.query?.toJSON().keys === undefined);
   const readerId = request.user?.id;
   const others = request.objects.filter((member) => member.id !== readerId && showsPlace(member));
   // A query may have left "hideLocation" out of its keys: ask the stored records.
@@ -46,7 +46,7 @@ async function afterMemberFind(ctx: CloudContext, request: FindRequest): Promise
 async function afterMemberEvent(ctx: CloudContext, request: LiveQueryEventRequest): Promise<void> {
   const member = request.object;
   if (request.useMasterKey === true || member?.id === undefined) return;
-  await hideDeletedAccounts(ctx, [member]);
+  await hideDeletedAccounts(ctx, [member], true);
   if (member.id === request.user?.id) return;
   if (!showsPlace(member)) return;
   let hidden: unknown = member.get(UserField.hideLocation);
