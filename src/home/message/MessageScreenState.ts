@@ -1,5 +1,6 @@
 import { GETISTDATE } from '../../helpers/GETISTDATE';
 import { isMobile } from '../../helpers/quickHelp/platformTests';
+import { saveFromFreshRead } from '../../helpers/saveFromFreshRead';
 import { SendNotifications } from '../../helpers/SendNotifications';
 import type { MessageListModel } from '../../models/MessageListModel';
 import { MessageModel } from '../../models/MessageModel';
@@ -196,10 +197,14 @@ export class MessageScreenState extends ChangeNotifier {
 
   // Read marks
 
-  /** Marks a shown message of the other member read, and the conversation when its last message is theirs. */
-  markShown(message: MessageModel): void {
+  /**
+   * Marks a shown message of the other member read, and the conversation when its last message is theirs;
+   * completes when the marks it started are saved (or given up).
+   */
+  async markShown(message: MessageModel): Promise<void> {
+    const marks: Promise<void>[] = [];
     if (message.getAuthorId() !== this.currentUser.id && message.isRead() !== true) {
-      this._updateMessageStatus(message);
+      marks.push(this._updateMessageStatus(message));
     }
     const row = message.getMessageList();
     if (
@@ -209,27 +214,43 @@ export class MessageScreenState extends ChangeNotifier {
       !row.isRead() &&
       row.id === message.getMessageListId()
     ) {
-      this._updateMessageList(row);
+      marks.push(this._updateMessageList(row));
     }
+    await Promise.all(marks);
   }
 
-  _updateMessageStatus(message: MessageModel): void {
-    this.saveMark(message, () => message.setIsRead(true));
+  _updateMessageStatus(message: MessageModel): Promise<void> {
+    return this.saveOnce(message, () =>
+      saveFromFreshRead(message, (stored) => {
+        if (stored.isRead() === true) return false;
+        stored.setIsRead(true);
+        return true;
+      }),
+    );
   }
 
-  _updateMessageList(row: MessageListModel): void {
-    this.saveMark(row, () => {
-      row.setIsRead(true);
-      row.setCounter(0);
-    });
+  /** The read mark of the conversation, only while its stored last message is still the other member's. */
+  _updateMessageList(row: MessageListModel): Promise<void> {
+    return this.saveOnce(row, () =>
+      saveFromFreshRead(row, (stored) => {
+        if (stored.getAuthorId() !== this.mUser.id || stored.isRead()) return false;
+        stored.setIsRead(true);
+        stored.setCounter(0);
+        return true;
+      }),
+    );
   }
 
-  private saveMark(record: Parse.Object, apply: () => void): void {
-    apply();
+  /** One mark of a record at a time; a mark asked for while one is saved changes nothing locally. */
+  private async saveOnce(record: Parse.Object, save: () => Promise<unknown>): Promise<void> {
     const key = `${record.className}:${record.id ?? ''}`;
     if (this.marking.has(key)) return;
     this.marking.add(key);
-    void BackendCall.run(() => record.save()).finally(() => this.marking.delete(key));
+    try {
+      await save();
+    } finally {
+      this.marking.delete(key);
+    }
   }
 
   // Match state
