@@ -17,6 +17,7 @@ export function HomeScreen({ userModel }: { userModel: UserModel }) {
   const providers = useSharedProviders();
   const counters = useListen(providers.counters);
   const [session] = useState(() => new HomeSession(userModel, providers.counters, providers.calls));
+  useListen(session);
   const theme = useAppTheme();
   useAppOpenAds();
 

@@ -1,9 +1,11 @@
 import { Platform } from 'react-native';
 
 import { SESSION_TOKEN_KEY } from '../helpers/quickHelp/currentUser';
+import { storedPosition } from '../helpers/quickHelp/storedPosition';
 import type { UserModel } from '../models/UserModel';
 import { secureStorage } from '../platform/secureStorage';
 import type { CallsProvider } from '../providers/CallsProvider';
+import { ChangeNotifier } from '../providers/ChangeNotifier';
 import type { CountersProvider } from '../providers/CountersProvider';
 import { showLocationServiceNotice } from './locationRefresh';
 import { refreshMember } from './memberRefresh';
@@ -15,15 +17,17 @@ type Timer = ReturnType<typeof setTimeout>;
  * The background work of one home screen: what runs when it opens and after each of its builds. Builds come
  * often (every tab change, every counters notification), so the work never piles up: one refresh of the
  * member per interval, one pending signalling check, one count of each kind at a time, and every timer ends
- * with the screen.
+ * with the screen. It notifies when the member's stored position changed, which the tabs show.
  */
-export class HomeSession {
+export class HomeSession extends ChangeNotifier {
   /** The shortest time between two starts of the member refresh. */
   static readonly refreshIntervalMs = 30_000;
   static readonly signallingCheckDelayMs = 8_000;
   static readonly trackingPromptDelayMs = 2_000;
 
   private current: UserModel;
+  /** The position of the record the tabs were last given. */
+  private notifiedPosition: string;
   private lastRefreshStart: number | null = null;
   private refreshing = false;
   private serviceNoticeShown = false;
@@ -38,7 +42,9 @@ export class HomeSession {
     private readonly counters: CountersProvider,
     private readonly calls: CallsProvider,
   ) {
+    super();
     this.current = member;
+    this.notifiedPosition = storedPosition(member);
   }
 
   /** The member record as last reloaded or saved. */
@@ -84,7 +90,12 @@ export class HomeSession {
     this.refreshing = true;
     void refreshMember(this.current, {
       onMember: (member) => {
-        if (!this.disposed) this.current = member;
+        if (this.disposed) return;
+        this.current = member;
+        const position = storedPosition(member);
+        if (position === this.notifiedPosition) return;
+        this.notifiedPosition = position;
+        this.notifyListeners();
       },
       onServiceUnavailable: () => {
         if (this.serviceNoticeShown || this.disposed) return;
