@@ -3,12 +3,14 @@ import { Platform } from 'react-native';
 import { SESSION_TOKEN_KEY } from '../helpers/quickHelp/currentUser';
 import { storedPosition } from '../helpers/quickHelp/storedPosition';
 import type { UserModel } from '../models/UserModel';
+import { loadMember } from '../services/loadMember';
 import { secureStorage } from '../platform/secureStorage';
 import type { CallsProvider } from '../providers/CallsProvider';
 import { ChangeNotifier } from '../providers/ChangeNotifier';
 import type { CountersProvider } from '../providers/CountersProvider';
 import { showLocationServiceNotice } from './locationRefresh';
 import { refreshMember } from './memberRefresh';
+import { ReceivedLikesFeed } from './ReceivedLikesFeed';
 import { runTrackingPrompt } from './trackingPrompt';
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -36,15 +38,28 @@ export class HomeSession extends ChangeNotifier {
   private likesCount: Promise<void> | null = null;
   private messagesCount: Promise<void> | null = null;
   private disposed = false;
+  private readonly likesFeed: ReceivedLikesFeed;
 
   constructor(
     member: UserModel,
     private readonly counters: CountersProvider,
     private readonly calls: CallsProvider,
+    /** Announces a match that the other member made: this member had liked first. */
+    private readonly onLikedBack: (liker: UserModel) => void = () => undefined,
   ) {
     super();
     this.current = member;
     this.notifiedPosition = storedPosition(member);
+    this.likesFeed = new ReceivedLikesFeed(member, {
+      onLikesChanged: () => {
+        if (!this.disposed) void this.counters.recountLikes(this.current).catch(() => undefined);
+      },
+      onLikedBack: (likerId) => {
+        void loadMember(likerId).then((liker) => {
+          if (liker && !this.disposed) this.onLikedBack(liker);
+        });
+      },
+    });
   }
 
   /** The member record as last reloaded or saved. */
@@ -52,9 +67,13 @@ export class HomeSession extends ChangeNotifier {
     return this.current;
   }
 
-  /** Once per screen: keeps the session token for the next start, and schedules the iOS tracking prompt. */
+  /**
+   * Once per screen (again after a `dispose`, as React may run a screen's effects twice): keeps the session
+   * token for the next start, follows the received likes, and schedules the iOS tracking prompt.
+   */
   open(): void {
     this.disposed = false;
+    this.likesFeed.start();
     const token = this.current.getSessionToken();
     if (token) void secureStorage.setItem(SESSION_TOKEN_KEY, token).catch(() => undefined);
     if (Platform.OS === 'ios') {
@@ -76,6 +95,7 @@ export class HomeSession extends ChangeNotifier {
   /** The screen is gone: no timer fires any more and no result replaces the member. */
   dispose(): void {
     this.disposed = true;
+    this.likesFeed.stop();
     if (this.signallingTimer) clearTimeout(this.signallingTimer);
     if (this.trackingTimer) clearTimeout(this.trackingTimer);
     this.signallingTimer = null;

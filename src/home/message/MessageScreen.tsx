@@ -148,7 +148,7 @@ export function MessageScreen({ currentUser, mUser, onCallPress = chatCallButton
                     onCamera={() => openPictureSheet(chat)}
                   />
                 ) : null}
-                {chat.banner ? <RemovedBanner /> : null}
+                {chat.banner ? <RemovedBanner memberLeft={chat.memberLeft} /> : null}
               </KeyboardDismissArea>
             </SafeAreaView>
           )}

@@ -1,5 +1,6 @@
 import { GETISTDATE } from '../../helpers/GETISTDATE';
 import { isMobile } from '../../helpers/quickHelp/platformTests';
+import { memberGone } from '../../helpers/quickHelp/memberGone';
 import { saveFromFreshRead } from '../../helpers/saveFromFreshRead';
 import { SendNotifications } from '../../helpers/SendNotifications';
 import type { MessageListModel } from '../../models/MessageListModel';
@@ -75,6 +76,8 @@ export class MessageScreenState extends ChangeNotifier {
   reportGroup = true;
   unblockGroup = false;
   matchRemoved = false;
+  /** The other member has left (account deleted or deactivated): the chat is closed for good. */
+  memberLeft = false;
   /** The send button shows in place of the microphone when this is false; phones start with the microphone. */
   microphone: boolean;
   /** The balance read by the price check. */
@@ -149,6 +152,8 @@ export class MessageScreenState extends ChangeNotifier {
     if (response.success) {
       this.messages = [...unsaved, ...response.results];
       this.listState = 'messages';
+      // The messages bring the other member's record anew: one who has left closes the chat.
+      this.applyClosedState();
     } else {
       this.messages = unsaved;
       this.listState = unsaved.length > 0 ? 'messages' : 'empty';
@@ -284,6 +289,15 @@ export class MessageScreenState extends ChangeNotifier {
 
   /** Enters the closed chat when the match is removed; returns whether it did. */
   private applyClosedState(): boolean {
+    if (memberGone(this.mUser)) {
+      this.memberLeft = true;
+      this.matchRemoved = true;
+      this.inputBar = false;
+      this.gifPanel = false;
+      this.recorder = false;
+      this.banner = true;
+      return true;
+    }
     if (!this._verifyMatch()) return false;
     this.inputBar = false;
     this.gifPanel = false;
