@@ -2,32 +2,12 @@ import assert from 'node:assert/strict';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { readBackendConfig } from '../server/config';
-import { solidPng } from '../server/seed/png';
-import { appId, backendUrl, newMemberContext, signUpMember, type SignedUpMember } from './browser';
-
-const { masterKey, clientKey } = readBackendConfig();
+import { newMemberContext, signUpMember, type SignedUpMember } from './browser';
+import { approveWithPhoto, rest } from './operatorRest';
 
 export type DevWindow = {
   zarvelleDev?: { chatCallButton?: { press(): void }; calls?: { isLogged: boolean } };
 };
-
-type RestInit = { method?: string; body?: unknown; sessionToken?: string; master?: boolean; type?: string };
-
-export async function rest(path: string, init: RestInit) {
-  const headers: Record<string, string> = { 'X-Parse-Application-Id': appId, 'X-Parse-Client-Key': clientKey };
-  if (init.sessionToken) headers['X-Parse-Session-Token'] = init.sessionToken;
-  if (init.master) headers['X-Parse-Master-Key'] = masterKey;
-  if (init.body !== undefined) headers['Content-Type'] = init.type ?? 'application/json';
-  const body = init.body instanceof Buffer ? init.body : JSON.stringify(init.body);
-  const response = await fetch(`${backendUrl}${path}`, {
-    method: init.method ?? 'GET',
-    headers,
-    body: init.body === undefined ? undefined : body,
-  });
-  assert.ok(response.ok, `${path}: ${response.status} ${await response.clone().text()}`);
-  return (await response.json()) as Record<string, unknown>;
-}
 
 /** A member with a complete, approved profile, a photo and `credit` credits. */
 export async function member(name: string, gender: 'male' | 'female', credit: number): Promise<SignedUpMember> {
@@ -41,25 +21,8 @@ export async function member(name: string, gender: 'male' | 'female', credit: nu
     prefLocationType: false,
     geopoint: { __type: 'GeoPoint', latitude: 41.01, longitude: 28.97 },
   });
-  const file = await rest('/parse/files/photo.png', {
-    method: 'POST',
-    master: true,
-    type: 'image/png',
-    body: solidPng(32, 48, gender === 'female' ? [200, 90, 140] : [60, 120, 200]),
-  });
   // The photo, the approval and the balance are the operators' writes.
-  await rest(`/parse/users/${signedUp.objectId}`, {
-    method: 'PUT',
-    master: true,
-    body: {
-      credit,
-      uid: 100000 + Math.floor(Math.random() * 800000),
-      account_status: 'approved',
-      photo_verified: true,
-      avatar: { __type: 'File', name: file.name, url: file.url },
-      avatar1: file.url,
-    },
-  });
+  await approveWithPhoto(signedUp, gender, { credit });
   return signedUp;
 }
 

@@ -11,10 +11,10 @@ import {
   member,
   memberPage,
   openChat,
-  rest,
   signallingLoggedIn,
   until,
 } from './callRoad';
+import { rest } from './operatorRest';
 
 async function openApp(browser: Browser, m: SignedUpMember): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await memberPage(browser);

@@ -5,7 +5,7 @@ import { AvatarWidget } from '../../helpers/quickActions/AvatarWidget';
 import { ShimmerBox } from '../../helpers/quickActions/ShimmerBox';
 import { memberUnlisted } from '../../helpers/quickHelp/memberGone';
 import { LiveQueryListView } from '../../components/liveQueryList/LiveQueryListView';
-import type { EncountersModel } from '../../models/EncountersModel';
+import { EncountersModel } from '../../models/EncountersModel';
 import type { UserModel } from '../../models/UserModel';
 import { GradientFill } from '../../ui/GradientFill';
 import { argb, kitColors } from '../../utils/theme';
@@ -52,6 +52,8 @@ export function NewMatchesStrip({ member, onSelect }: { member: UserModel; onSel
     <View testID="new-matches" style={styles.strip}>
       <LiveQueryListView<EncountersModel>
         query={newMatchesQuery(member)}
+        // A liker who leaves drops out at once.
+        listeningIncludes={[EncountersModel.keyAuthor]}
         scrollDirection="horizontal"
         shrinkWrap
         listLoadingElement={

@@ -124,7 +124,7 @@ describe('loads', () => {
     expect(chat.messages.map((m) => m.getText())).toEqual(['newer']);
   });
 
-  it('makes one live subscription however many loads run', async () => {
+  it("makes one live subscription of the chat and one of the other member's record however many loads run", async () => {
     const me = member();
     const other = member();
     const { chat } = await openedChat(me, other, []);
@@ -132,7 +132,8 @@ describe('loads', () => {
     await settle();
     finds.at(-1)!.resolve([]);
     await again;
-    expect(Parse.Query.prototype.subscribe).toHaveBeenCalledTimes(1);
+    const subscribed = jest.mocked(Parse.Query.prototype.subscribe).mock.contexts as Parse.Query[];
+    expect(subscribed.map((query) => query.className).sort()).toEqual(['Message', '_User']);
   });
 
   it("shows the other member's new message at once, before the load it starts", async () => {

@@ -5,7 +5,7 @@ import { saveFromFreshRead } from '../../helpers/saveFromFreshRead';
 import { SendNotifications } from '../../helpers/SendNotifications';
 import type { MessageListModel } from '../../models/MessageListModel';
 import { MessageModel } from '../../models/MessageModel';
-import type { UserModel } from '../../models/UserModel';
+import { UserModel } from '../../models/UserModel';
 import { BackendCall, type BackendResponse } from '../../platform/backend/BackendResponse';
 import { Parse } from '../../platform/backend/Parse';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
@@ -87,6 +87,8 @@ export class MessageScreenState extends ChangeNotifier {
 
   private query: Parse.Query<MessageModel> | undefined;
   private subscription: Promise<Subscription | undefined> | undefined;
+  /** The other member's own record, live: a member who leaves closes the open chat. */
+  private memberSubscription: Promise<Subscription | undefined> | undefined;
   private loadSerial = 0;
   private disposed = false;
   /** Sends the backend refused, with what they carried, so they can be tried again. */
@@ -125,9 +127,11 @@ export class MessageScreenState extends ChangeNotifier {
   /** Ends the live subscription; nothing changes afterwards. */
   dispose(): void {
     this.disposed = true;
-    const subscription = this.subscription;
+    for (const subscription of [this.subscription, this.memberSubscription]) {
+      void subscription?.then((s) => s?.unsubscribe());
+    }
     this.subscription = undefined;
-    void subscription?.then((s) => s?.unsubscribe());
+    this.memberSubscription = undefined;
   }
 
   // Loading
@@ -170,10 +174,27 @@ export class MessageScreenState extends ChangeNotifier {
         () => undefined,
       );
     }
+    this.watchMember();
     const subscription = await this.subscription;
     if (!subscription || this.disposed) return;
     subscription.on('create', (record: Parse.Object) => this.onCreated(record));
     subscription.on('update', (record: Parse.Object) => this._objectUpdated(record));
+  }
+
+  private watchMember(): void {
+    if (this.memberSubscription || !this.mUser.id) return;
+    const query = new Parse.Query(UserModel).equalTo(UserModel.keyObjectId, this.mUser.id);
+    this.memberSubscription = query.subscribe().then(
+      (subscription) => {
+        subscription.on('update', (record: Parse.Object) => {
+          if (this.disposed || !(record instanceof UserModel) || !memberGone(record)) return;
+          this.applyClosedState();
+          this.changed();
+        });
+        return subscription;
+      },
+      () => undefined,
+    );
   }
 
   private onCreated(record: Parse.Object): void {
