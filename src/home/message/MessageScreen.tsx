@@ -92,6 +92,7 @@ export function MessageScreen({ currentUser, mUser, onCallPress = chatCallButton
   const layout = useResponsive();
 
   useEffect(() => {
+    chat.open();
     void chat.reload();
     return () => chat.dispose();
   }, [chat]);

@@ -124,7 +124,12 @@ export class MessageScreenState extends ChangeNotifier {
     if (!this.disposed) this.notifyListeners();
   }
 
-  /** Ends the live subscription; nothing changes afterwards. */
+  /** Starts the chat again after a `dispose` (React may run a screen's effects twice); the next load subscribes anew. */
+  open(): void {
+    this.disposed = false;
+  }
+
+  /** Ends the live subscriptions; nothing changes afterwards, until `open`. */
   dispose(): void {
     this.disposed = true;
     for (const subscription of [this.subscription, this.memberSubscription]) {
