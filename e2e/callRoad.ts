@@ -82,6 +82,30 @@ export async function callByVideo(page: Page, beforeContinue?: () => Promise<voi
   await page.getByTestId('VideoCallScreen').waitFor({ timeout: 10000 });
 }
 
+/**
+ * The callee accepts a ringing video call; both sides draw the other's test picture once the relay reports its
+ * first frame, and the server charges the caller (at 100) 30 credits for the first minute and pays the callee 10.
+ */
+export async function answerAndPayFirstMinute(
+  calls: { caller: Page; callee: Page },
+  members: { caller: SignedUpMember; callee: SignedUpMember },
+): Promise<void> {
+  const { caller, callee } = calls;
+  await callee.getByTestId('IncomingCallScreen').waitFor({ timeout: 15000 });
+  await callee.getByRole('button', { name: 'Accept' }).click();
+  await callee.getByTestId('VideoCallScreen').waitFor({ timeout: 15000 });
+  await caller.getByTestId('call-video-remote').waitFor({ timeout: 15000 });
+  await callee.getByTestId('call-video-remote').waitFor({ timeout: 15000 });
+  await caller.getByTestId('call-time').waitFor({ timeout: 15000 });
+  await until(
+    () => creditOf(members.caller),
+    (c) => c === 70,
+    'the caller at 70',
+  );
+  assert.equal(await creditOf(members.callee), 10);
+  await caller.getByTestId('call-credit-text').getByText('70').waitFor({ timeout: 10000 });
+}
+
 export async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string): Promise<T> {
   for (let attempt = 0; attempt < 100; attempt += 1) {
     const value = await read();

@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser, storeSignedInMember, webUrl, type SignedUpMember } from './browser';
 import {
+  answerAndPayFirstMinute,
   callByVideo,
   conversation,
   creditOf,
@@ -58,20 +59,7 @@ describe('a paid video call between two members', () => {
     const callee = beaApp.page;
     await openChat(caller, bea);
     await callByVideo(caller);
-    await callee.getByTestId('IncomingCallScreen').waitFor({ timeout: 15000 });
-    await callee.getByRole('button', { name: 'Accept' }).click();
-    await callee.getByTestId('VideoCallScreen').waitFor({ timeout: 15000 });
-    // Both sides draw the other's test picture once the relay reports its first frame.
-    await caller.getByTestId('call-video-remote').waitFor({ timeout: 15000 });
-    await callee.getByTestId('call-video-remote').waitFor({ timeout: 15000 });
-    await caller.getByTestId('call-time').waitFor({ timeout: 15000 });
-    await until(
-      () => creditOf(ada),
-      (c) => c === 70,
-      'the caller at 70',
-    );
-    assert.equal(await creditOf(bea), 10);
-    await caller.getByTestId('call-credit-text').getByText('70').waitFor({ timeout: 10000 });
+    await answerAndPayFirstMinute({ caller, callee }, { caller: ada, callee: bea });
     await caller.screenshot({ path: '/tmp/i22-call-video-caller.png' });
     await callee.screenshot({ path: '/tmp/i22-call-video-callee.png' });
 

@@ -8,9 +8,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { readBackendConfig } from '../../server/config';
 import { backendUrl, launchBrowser, webUrl, type SignedUpMember } from '../browser';
 import {
+  answerAndPayFirstMinute,
   callByVideo,
   conversation,
-  creditOf,
   member,
   memberPage,
   openChat,
@@ -112,19 +112,7 @@ describe('a video call on the dev server', () => {
     const callee = beaApp.page;
     await openChat(caller, bea);
     await callByVideo(caller);
-    await callee.getByTestId('IncomingCallScreen').waitFor({ timeout: 15000 });
-    await callee.getByRole('button', { name: 'Accept' }).click();
-    await caller.getByTestId('call-video-remote').waitFor({ timeout: 15000 });
-    await callee.getByTestId('call-video-remote').waitFor({ timeout: 15000 });
-    await until(
-      () => creditOf(ada),
-      (c) => c === 70,
-      'the caller at 70',
-    );
-    assert.equal(await creditOf(bea), 10);
-    await caller.getByTestId('call-credit-text').getByText('70').waitFor({ timeout: 10000 });
-    await caller.screenshot({ path: '/tmp/i33a-shots/dev-call-caller.png' });
-    await callee.screenshot({ path: '/tmp/i33a-shots/dev-call-callee.png' });
+    await answerAndPayFirstMinute({ caller, callee }, { caller: ada, callee: bea });
     await caller.getByTestId('call-end').click();
     await caller.getByTestId('MessageScreen').waitFor({ timeout: 10000 });
     await callee.getByTestId('VideoCallScreen').waitFor({ state: 'detached', timeout: 10000 });
