@@ -1,4 +1,5 @@
-// npm test: typecheck, lint, jest (unit, component, backend and integration tests), web export and browser tests.
+// npm test: typecheck, lint, jest (unit, component, backend and integration tests), web export and browser tests,
+// and the call road's browser test on the Expo dev server of `npm start`.
 import { checkNode } from './lib/nodeVersion.mjs';
 import { spawnSync } from 'node:child_process';
 
@@ -18,6 +19,7 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['jest', 'npx', ['jest', '--ci']],
   ['web export and browser tests', process.execPath, ['scripts/e2e.mjs']],
+  ['browser test on the dev server', process.execPath, ['scripts/e2e.mjs', '--dev-server', 'e2e/dev/call.e2e.ts']],
 ];
 
 for (const [name, command, args] of steps) {

@@ -17,10 +17,10 @@ import { registerMemberPages } from './navigation/memberPages';
 import { useRightToLeft } from './i18n/useRightToLeft';
 import { NavigationService } from './NavigationService';
 import { linking } from './routes';
+import { runOncePerPage } from './runOncePerPage';
 import { startRootServices } from './startRootServices';
 import { PushNotificationService } from '../services/PushNotificationService';
 
-let started = false;
 registerMemberPages();
 const navigatorRef = NavigationService.navigatorKey;
 
@@ -38,11 +38,13 @@ export function BrimloApp() {
   const rightToLeft = useRightToLeft();
   const fontsLoaded = useAppFonts();
 
+  // Once per page: under the dev server, Fast Refresh evaluates this module again and runs its effects again,
+  // and a second start-up signalling client would end the shared client's login at the relay.
   useEffect(() => {
-    if (started) return;
-    started = true;
-    PushNotificationService.setCounters(counters);
-    startRootServices(calls, linkService);
+    runOncePerPage('rootServices', () => {
+      PushNotificationService.setCounters(counters);
+      startRootServices(calls, linkService);
+    });
   }, [calls, counters, linkService]);
 
   if (!fontsLoaded) return null;

@@ -193,6 +193,24 @@ describe('HomeScreen background work', () => {
     expect(secureStorage.setItem).toHaveBeenCalledWith('UserIdToken', user.getSessionToken());
   });
 
+  it.each([
+    ['the record in hand', false],
+    ['a reloaded record', true],
+  ])('the deck follows the position stored on opening (%s), without a tab change', async (_, reloaded) => {
+    const candidates = jest
+      .spyOn(EncountersModel, 'candidates')
+      .mockResolvedValue(BackendCall.success([{ candidates: [], next: null }], 1));
+    const user = member();
+    if (reloaded) reload.mockResolvedValue(BackendCall.success([member({ objectId: user.id })], 1));
+    await open(user);
+    await wait(0);
+    expect(screen.queryByTestId('encounters-location-needed')).toBeNull();
+    expect(screen.getByTestId('encounters-none-around')).toBeOnTheScreen();
+    // The first load ran without a position; the deck is loaded again for the stored one.
+    expect(candidates).toHaveBeenCalledTimes(2);
+    expect(providers.counters.tabIndex).toBe(0);
+  });
+
   it('tells about a missing location service once, however often it refreshes', async () => {
     fake.serviceEnabled = false;
     await open(member());

@@ -1,12 +1,14 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { goToNavigatorScreen } from '../helpers/quickHelp/navigation';
 import type { UserModel } from '../models/UserModel';
 import { useListen, useSharedProviders } from '../providers/ProviderTree';
 import { useAppTheme } from '../utils/useAppTheme';
 import { useAppOpenAds } from './admob/useAppOpenAds';
 import { ResponsiveChat } from './chats/ResponsiveChat';
 import { EncountersScreen } from './encounters/EncountersScreen';
+import { MatchScreen } from './encounters/MatchScreen';
 import { HomeBottomBar } from './HomeBottomBar';
 import { HomeSession } from './HomeSession';
 import { LikesScreen } from './likes/LikesScreen';
@@ -16,7 +18,14 @@ import { ProfileScreen } from './profile/ProfileScreen';
 export function HomeScreen({ userModel }: { userModel: UserModel }) {
   const providers = useSharedProviders();
   const counters = useListen(providers.counters);
-  const [session] = useState(() => new HomeSession(userModel, providers.counters, providers.calls));
+  const [session] = useState(
+    () =>
+      new HomeSession(userModel, providers.counters, providers.calls, (liker) =>
+        goToNavigatorScreen(<MatchScreen currentUser={session.member} mUser={liker} />),
+      ),
+  );
+  useListen(session);
+  useListen(providers.counters.badges);
   const theme = useAppTheme();
   useAppOpenAds();
 

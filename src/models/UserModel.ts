@@ -218,6 +218,16 @@ export class UserModel extends Parse.User {
     this.set(UserModel.keyAccountDeleted, true);
   }
 
+  /** Whether the member deleted the account; false when the key is missing. */
+  getAccountDeleted(): boolean {
+    return this.readBoolean(UserModel.keyAccountDeleted) ?? false;
+  }
+
+  /** Whether the account is deactivated ("activationStatus" true); false when the key is missing. */
+  getActivationStatus(): boolean {
+    return this.readBoolean(UserModel.keyActivationStatus) ?? false;
+  }
+
   /** Whether the member paused the account; false when the key is missing. */
   getAccountHidden(): boolean {
     return this.readBoolean(UserModel.keyAccountHidden) ?? false;

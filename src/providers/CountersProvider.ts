@@ -3,6 +3,7 @@ import { MessageListModel } from '../models/MessageListModel';
 import type { UserModel } from '../models/UserModel';
 import { BackendCall } from '../platform/backend/BackendResponse';
 import { Parse } from '../platform/backend/Parse';
+import { BadgeChanges } from './BadgeChanges';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /**
@@ -15,6 +16,8 @@ export class CountersProvider extends ChangeNotifier {
   likesCounter = 0;
   /** Conversations with messages the member has not read. */
   messagesCounter = 0;
+  /** Notified when a recount outside a build changed a badge (the bar listens; the tabs are not rebuilt). */
+  readonly badges = new BadgeChanges();
 
   /** Selects a home tab; listeners hear of it even when the index stays the same. */
   setTabIndex(index: number): void {
@@ -30,6 +33,13 @@ export class CountersProvider extends ChangeNotifier {
     const response = await EncountersModel.unseenLikesCount();
     const count = response.results[0]?.count;
     if (response.success && typeof count === 'number') this.likesCounter = count;
+  }
+
+  /** Counts the unseen likes again now (a like arrived or was answered) and tells the bar when it changed. */
+  async recountLikes(member: UserModel): Promise<void> {
+    const before = this.likesCounter;
+    await this.getLikesCounter(member);
+    if (this.likesCounter !== before) this.badges.changed();
   }
 
   /** Counts the member's conversations with unread messages; a failed count keeps the last one. */

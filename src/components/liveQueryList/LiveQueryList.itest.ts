@@ -116,6 +116,20 @@ describe('a live list of conversations on the server', () => {
     expect(list.getSnapshot().items.map((i) => i.id)).toEqual([boraRow, denizRow]);
   });
 
+  it('shows a row written after its first find and before the server took its subscription', async () => {
+    const [fatma, gizem] = [await members.signUp(), await members.signUp()];
+    await Parse.User.become(fatma.sessionToken);
+    const query = conversationsOf(fatma);
+    // The other member writes in the gap between the list's find and its subscription.
+    const subscribe = query.subscribe.bind(query);
+    query.subscribe = async (...args) => {
+      await writeRow(gizem, fatma, 'in the gap');
+      return subscribe(...args);
+    };
+    const list = await started(query);
+    await until(() => texts(list).includes('in the gap'), 'the row written in the gap');
+  });
+
   it('keeps its rows through a lost connection and catches up when the client reconnects', async () => {
     const [eda, fuat, gizem] = [await members.signUp(), await members.signUp(), await members.signUp()];
     await writeRow(fuat, eda, 'before the loss');

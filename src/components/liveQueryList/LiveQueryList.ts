@@ -68,8 +68,8 @@ export class LiveQueryList<T extends Parse.Object> {
   getSnapshot = (): LiveListSnapshot<T> => this.snapshot;
 
   /**
-   * Finds the rows, then listens; completes when the server has taken the subscription. Failures leave the
-   * rows as they are (an empty list at first).
+   * Finds the rows, then listens, and finds them again once the server has taken the subscription; completes
+   * then. Failures leave the rows as they are (an empty list at first).
    */
   async start(): Promise<void> {
     await this.reload();
@@ -92,6 +92,8 @@ export class LiveQueryList<T extends Parse.Object> {
       subscription.on('delete', (record: T) => this.drop(savedId(record)));
       // Completes once the server has taken the subscription (after the connection is up).
       await subscription.subscribePromise;
+      // What was written between the first find and now came with no event: find once more.
+      if (!this.stopped) await this.reload();
     } catch {
       // No live updates: the rows found stay shown.
     }

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AvatarWidget } from '../../helpers/quickActions/AvatarWidget';
 import { ShimmerBox } from '../../helpers/quickActions/ShimmerBox';
+import { memberUnlisted } from '../../helpers/quickHelp/memberGone';
 import { LiveQueryListView } from '../../components/liveQueryList/LiveQueryListView';
-import type { EncountersModel } from '../../models/EncountersModel';
+import { EncountersModel } from '../../models/EncountersModel';
 import type { UserModel } from '../../models/UserModel';
 import { GradientFill } from '../../ui/GradientFill';
 import { argb, kitColors } from '../../utils/theme';
@@ -51,6 +52,8 @@ export function NewMatchesStrip({ member, onSelect }: { member: UserModel; onSel
     <View testID="new-matches" style={styles.strip}>
       <LiveQueryListView<EncountersModel>
         query={newMatchesQuery(member)}
+        // A liker who leaves drops out at once.
+        listeningIncludes={[EncountersModel.keyAuthor]}
         scrollDirection="horizontal"
         shrinkWrap
         listLoadingElement={
@@ -63,7 +66,7 @@ export function NewMatchesStrip({ member, onSelect }: { member: UserModel; onSel
         childBuilder={(item) => {
           const liker = item.record?.getAuthor();
           if (!item.record) return <View style={styles.notLoaded} />;
-          if (!liker) return null;
+          if (!liker || memberUnlisted(liker)) return null;
           return (
             <Pressable testID={`new-match-${liker.id ?? ''}`} onPress={() => onSelect(liker)} style={styles.cell}>
               <AvatarWidget user={liker} width={70} height={70} />

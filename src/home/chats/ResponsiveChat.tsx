@@ -5,6 +5,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { LiveQueryListView } from '../../components/liveQueryList/LiveQueryListView';
 import { ShimmerBox } from '../../helpers/quickActions/ShimmerBox';
 import { NoContentFound } from '../../helpers/quickActions/NoContentFound';
+import { memberUnlisted } from '../../helpers/quickHelp/memberGone';
 import { sendMessage } from '../../helpers/quickActions/openers';
 import { userProfilePage } from '../../helpers/quickActions/userProfilePage';
 import { Responsive } from '../../helpers/Responsive';
@@ -16,7 +17,7 @@ import { useAppTheme } from '../../utils/useAppTheme';
 import { MessageScreen } from '../message/MessageScreen';
 import { LikesBubble, NewMatchesStrip, UnreadBadge } from './ChatListHeader';
 import { CONVERSATION_LISTENED, conversationsQuery } from './chatListQueries';
-import { ConversationRow } from './ConversationRow';
+import { ConversationRow, otherMemberOf } from './ConversationRow';
 import { useChatCounts } from './useChatCounts';
 
 export type ResponsiveChatProps = {
@@ -95,12 +96,15 @@ export function ResponsiveChat({ currentUser: member, preselectedUser }: Respons
         }
         childBuilder={(item) =>
           item.record ? (
-            <ConversationRow
-              row={item.record}
-              currentUser={currentUser}
-              selected={!phone && selected !== undefined && isOtherMember(item.record, currentUser, selected)}
-              onPress={open}
-            />
+            // A conversation with a member who has left is no longer listed.
+            memberUnlisted(otherMemberOf(item.record, currentUser)) ? null : (
+              <ConversationRow
+                row={item.record}
+                currentUser={currentUser}
+                selected={!phone && selected !== undefined && isOtherMember(item.record, currentUser, selected)}
+                onPress={open}
+              />
+            )
           ) : (
             <RowPlaceholders count={6} width={width} dark={theme.dark} />
           )

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { Setup } from '../../app/Setup';
 import { CreditPill } from '../../components/CreditPill';
 import { goBackToPreviousPage, goToNavigatorScreenForResult } from '../../helpers/quickHelp/navigation';
 import { showAppNotification } from '../../helpers/quickHelp/notifications';
+import { storedPosition } from '../../helpers/quickHelp/storedPosition';
 import { useWebPageTitle } from '../../helpers/quickHelp/useWebPageTitle';
 import { EncountersModel, type Candidate, type CandidatePage } from '../../models/EncountersModel';
 import type { UserModel } from '../../models/UserModel';
@@ -55,7 +56,15 @@ export function EncountersScreen({ currentUser }: { currentUser: UserModel }) {
     void loadPage(null);
   }, [loadPage]);
 
-  const reloadScreen = () => counters.setTabIndex(0);
+  const reloadScreen = useCallback(() => counters.setTabIndex(0), [counters]);
+
+  // The home screen's member got a position stored after this screen was made (the first home after the
+  // sign-up stores the device position): a fresh screen shows and loads for it.
+  const loadedFor = useRef(storedPosition(currentUser));
+  const handedPosition = storedPosition(currentUser);
+  useEffect(() => {
+    if (handedPosition !== loadedFor.current) reloadScreen();
+  }, [handedPosition, reloadScreen]);
 
   const onSwiped = (candidate: Candidate, direction: SwipeDirection) => {
     if (direction === 'right') void likeCandidate(member, candidate.member);

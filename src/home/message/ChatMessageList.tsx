@@ -20,7 +20,7 @@ export type ChatMessageListProps = {
 /** One message row; building it marks what the current member now sees as read. */
 function MessageRow({ chat, message, onOpenImage, playback }: ChatMessageListProps & { message: MessageModel }) {
   useEffect(() => {
-    chat.markShown(message);
+    void chat.markShown(message);
   });
   if (!hasContent(message)) return <View testID="empty-message-row" />;
   const bubble = {

@@ -92,6 +92,7 @@ export function MessageScreen({ currentUser, mUser, onCallPress = chatCallButton
   const layout = useResponsive();
 
   useEffect(() => {
+    chat.open();
     void chat.reload();
     return () => chat.dispose();
   }, [chat]);
@@ -148,7 +149,7 @@ export function MessageScreen({ currentUser, mUser, onCallPress = chatCallButton
                     onCamera={() => openPictureSheet(chat)}
                   />
                 ) : null}
-                {chat.banner ? <RemovedBanner /> : null}
+                {chat.banner ? <RemovedBanner memberLeft={chat.memberLeft} /> : null}
               </KeyboardDismissArea>
             </SafeAreaView>
           )}

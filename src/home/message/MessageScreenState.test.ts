@@ -18,6 +18,8 @@ const nextId = (prefix: string) => `${prefix}${(serial += 1)}`;
 
 let finds: { resolve: (records: Parse.Object[]) => void; reject: (e: Error) => void }[];
 let handlers: Record<string, Handler>;
+/** The handlers of the subscription to the other member's record. */
+let memberHandlers: Record<string, Handler>;
 let saves: Parse.Object[];
 let saveResults: SaveResult[];
 
@@ -32,14 +34,16 @@ function stored(record: Parse.Object, at = new Date()): void {
 beforeEach(() => {
   finds = [];
   handlers = {};
+  memberHandlers = {};
   saves = [];
   saveResults = [];
   jest
     .spyOn(Parse.Query.prototype, 'find')
     .mockImplementation(() => new Promise((resolve, reject) => finds.push({ resolve: resolve as never, reject })));
-  jest.spyOn(Parse.Query.prototype, 'subscribe').mockImplementation(async () => {
+  jest.spyOn(Parse.Query.prototype, 'subscribe').mockImplementation(async function (this: Parse.Query) {
+    const own = this.className === '_User' ? memberHandlers : handlers;
     const subscription = {
-      on: (event: string, handler: Handler) => (handlers[event] = handler),
+      on: (event: string, handler: Handler) => (own[event] = handler),
       unsubscribe: jest.fn(async () => undefined),
     };
     return subscription as unknown as Awaited<ReturnType<Parse.Query['subscribe']>>;
@@ -109,6 +113,21 @@ describe('loads', () => {
     expect(chat.listState).toBe('empty');
   });
 
+  it('loads and listens again when opened after a dispose, as a screen effect that runs twice does', async () => {
+    const me = member();
+    const other = member();
+    const { chat } = await openedChat(me, other, []);
+    chat.dispose();
+    chat.open();
+    const load = chat.reload();
+    await settle();
+    finds.at(-1)!.resolve([received(other, me, { text: 'again' })]);
+    await load;
+    expect(chat.messages.map((m) => m.getText())).toEqual(['again']);
+    handlers.create(received(other, me, { text: 'live' }));
+    expect(chat.messages.map((m) => m.getText())).toEqual(['live', 'again']);
+  });
+
   it('applies only the latest load when two overlap', async () => {
     const me = member();
     const other = member();
@@ -124,7 +143,7 @@ describe('loads', () => {
     expect(chat.messages.map((m) => m.getText())).toEqual(['newer']);
   });
 
-  it('makes one live subscription however many loads run', async () => {
+  it("makes one live subscription of the chat and one of the other member's record however many loads run", async () => {
     const me = member();
     const other = member();
     const { chat } = await openedChat(me, other, []);
@@ -132,7 +151,8 @@ describe('loads', () => {
     await settle();
     finds.at(-1)!.resolve([]);
     await again;
-    expect(Parse.Query.prototype.subscribe).toHaveBeenCalledTimes(1);
+    const subscribed = jest.mocked(Parse.Query.prototype.subscribe).mock.contexts as Parse.Query[];
+    expect(subscribed.map((query) => query.className).sort()).toEqual(['Message', '_User']);
   });
 
   it("shows the other member's new message at once, before the load it starts", async () => {

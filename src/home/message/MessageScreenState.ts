@@ -1,9 +1,11 @@
 import { GETISTDATE } from '../../helpers/GETISTDATE';
 import { isMobile } from '../../helpers/quickHelp/platformTests';
+import { memberGone } from '../../helpers/quickHelp/memberGone';
+import { saveFromFreshRead } from '../../helpers/saveFromFreshRead';
 import { SendNotifications } from '../../helpers/SendNotifications';
 import type { MessageListModel } from '../../models/MessageListModel';
 import { MessageModel } from '../../models/MessageModel';
-import type { UserModel } from '../../models/UserModel';
+import { UserModel } from '../../models/UserModel';
 import { BackendCall, type BackendResponse } from '../../platform/backend/BackendResponse';
 import { Parse } from '../../platform/backend/Parse';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
@@ -74,6 +76,8 @@ export class MessageScreenState extends ChangeNotifier {
   reportGroup = true;
   unblockGroup = false;
   matchRemoved = false;
+  /** The other member has left (account deleted or deactivated): the chat is closed for good. */
+  memberLeft = false;
   /** The send button shows in place of the microphone when this is false; phones start with the microphone. */
   microphone: boolean;
   /** The balance read by the price check. */
@@ -83,6 +87,8 @@ export class MessageScreenState extends ChangeNotifier {
 
   private query: Parse.Query<MessageModel> | undefined;
   private subscription: Promise<Subscription | undefined> | undefined;
+  /** The other member's own record, live: a member who leaves closes the open chat. */
+  private memberSubscription: Promise<Subscription | undefined> | undefined;
   private loadSerial = 0;
   private disposed = false;
   /** Sends the backend refused, with what they carried, so they can be tried again. */
@@ -118,12 +124,19 @@ export class MessageScreenState extends ChangeNotifier {
     if (!this.disposed) this.notifyListeners();
   }
 
-  /** Ends the live subscription; nothing changes afterwards. */
+  /** Starts the chat again after a `dispose` (React may run a screen's effects twice); the next load subscribes anew. */
+  open(): void {
+    this.disposed = false;
+  }
+
+  /** Ends the live subscriptions; nothing changes afterwards, until `open`. */
   dispose(): void {
     this.disposed = true;
-    const subscription = this.subscription;
+    for (const subscription of [this.subscription, this.memberSubscription]) {
+      void subscription?.then((s) => s?.unsubscribe());
+    }
     this.subscription = undefined;
-    void subscription?.then((s) => s?.unsubscribe());
+    this.memberSubscription = undefined;
   }
 
   // Loading
@@ -148,6 +161,8 @@ export class MessageScreenState extends ChangeNotifier {
     if (response.success) {
       this.messages = [...unsaved, ...response.results];
       this.listState = 'messages';
+      // The messages bring the other member's record anew: one who has left closes the chat.
+      this.applyClosedState();
     } else {
       this.messages = unsaved;
       this.listState = unsaved.length > 0 ? 'messages' : 'empty';
@@ -164,10 +179,27 @@ export class MessageScreenState extends ChangeNotifier {
         () => undefined,
       );
     }
+    this.watchMember();
     const subscription = await this.subscription;
     if (!subscription || this.disposed) return;
     subscription.on('create', (record: Parse.Object) => this.onCreated(record));
     subscription.on('update', (record: Parse.Object) => this._objectUpdated(record));
+  }
+
+  private watchMember(): void {
+    if (this.memberSubscription || !this.mUser.id) return;
+    const query = new Parse.Query(UserModel).equalTo(UserModel.keyObjectId, this.mUser.id);
+    this.memberSubscription = query.subscribe().then(
+      (subscription) => {
+        subscription.on('update', (record: Parse.Object) => {
+          if (this.disposed || !(record instanceof UserModel) || !memberGone(record)) return;
+          this.applyClosedState();
+          this.changed();
+        });
+        return subscription;
+      },
+      () => undefined,
+    );
   }
 
   private onCreated(record: Parse.Object): void {
@@ -196,10 +228,14 @@ export class MessageScreenState extends ChangeNotifier {
 
   // Read marks
 
-  /** Marks a shown message of the other member read, and the conversation when its last message is theirs. */
-  markShown(message: MessageModel): void {
+  /**
+   * Marks a shown message of the other member read, and the conversation when its last message is theirs;
+   * completes when the marks it started are saved (or given up).
+   */
+  async markShown(message: MessageModel): Promise<void> {
+    const marks: Promise<void>[] = [];
     if (message.getAuthorId() !== this.currentUser.id && message.isRead() !== true) {
-      this._updateMessageStatus(message);
+      marks.push(this._updateMessageStatus(message));
     }
     const row = message.getMessageList();
     if (
@@ -209,27 +245,43 @@ export class MessageScreenState extends ChangeNotifier {
       !row.isRead() &&
       row.id === message.getMessageListId()
     ) {
-      this._updateMessageList(row);
+      marks.push(this._updateMessageList(row));
     }
+    await Promise.all(marks);
   }
 
-  _updateMessageStatus(message: MessageModel): void {
-    this.saveMark(message, () => message.setIsRead(true));
+  _updateMessageStatus(message: MessageModel): Promise<void> {
+    return this.saveOnce(message, () =>
+      saveFromFreshRead(message, (stored) => {
+        if (stored.isRead() === true) return false;
+        stored.setIsRead(true);
+        return true;
+      }),
+    );
   }
 
-  _updateMessageList(row: MessageListModel): void {
-    this.saveMark(row, () => {
-      row.setIsRead(true);
-      row.setCounter(0);
-    });
+  /** The read mark of the conversation, only while its stored last message is still the other member's. */
+  _updateMessageList(row: MessageListModel): Promise<void> {
+    return this.saveOnce(row, () =>
+      saveFromFreshRead(row, (stored) => {
+        if (stored.getAuthorId() !== this.mUser.id || stored.isRead()) return false;
+        stored.setIsRead(true);
+        stored.setCounter(0);
+        return true;
+      }),
+    );
   }
 
-  private saveMark(record: Parse.Object, apply: () => void): void {
-    apply();
+  /** One mark of a record at a time; a mark asked for while one is saved changes nothing locally. */
+  private async saveOnce(record: Parse.Object, save: () => Promise<unknown>): Promise<void> {
     const key = `${record.className}:${record.id ?? ''}`;
     if (this.marking.has(key)) return;
     this.marking.add(key);
-    void BackendCall.run(() => record.save()).finally(() => this.marking.delete(key));
+    try {
+      await save();
+    } finally {
+      this.marking.delete(key);
+    }
   }
 
   // Match state
@@ -263,6 +315,15 @@ export class MessageScreenState extends ChangeNotifier {
 
   /** Enters the closed chat when the match is removed; returns whether it did. */
   private applyClosedState(): boolean {
+    if (memberGone(this.mUser)) {
+      this.memberLeft = true;
+      this.matchRemoved = true;
+      this.inputBar = false;
+      this.gifPanel = false;
+      this.recorder = false;
+      this.banner = true;
+      return true;
+    }
     if (!this._verifyMatch()) return false;
     this.inputBar = false;
     this.gifPanel = false;

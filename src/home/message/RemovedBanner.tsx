@@ -1,22 +1,27 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Setup } from '../../app/Setup';
 import { AssetPicture } from '../../ui/AssetPicture';
 import { colorWithOpacity } from '../../ui/colorWithOpacity';
 import { argb } from '../../utils/theme';
 import { useAppTheme } from '../../utils/useAppTheme';
 
-/** What a closed chat shows in place of its input bar. */
-export function RemovedBanner() {
+/** What a closed chat shows in place of its input bar: a removed match, or a member who has left. */
+export function RemovedBanner({ memberLeft = false }: { memberLeft?: boolean }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   return (
     <View
-      testID="removed-banner"
+      testID={memberLeft ? 'member-left-banner' : 'removed-banner'}
       style={[styles.pill, { backgroundColor: argb(theme.dark ? 0xff1d1d35 : 0xffffffff) }]}
     >
       <AssetPicture path="assets/svg/ic_unmatch_user.svg" width={22} height={22} />
-      <Text style={styles.text}>{t('message_screen.removed_from_matches')}</Text>
+      <Text style={styles.text}>
+        {memberLeft
+          ? t('message_screen.member_left', { app_name: Setup.appName })
+          : t('message_screen.removed_from_matches')}
+      </Text>
       <AssetPicture path="assets/svg/ic_unmatch_user.svg" width={22} height={22} />
     </View>
   );

@@ -1,5 +1,6 @@
 import { GETISTDATE } from '../../helpers/GETISTDATE';
 import { isUserOnline } from '../../helpers/quickHelp/online';
+import { saveFromFreshRead } from '../../helpers/saveFromFreshRead';
 import { MessageListModel } from '../../models/MessageListModel';
 import type { MessageModel } from '../../models/MessageModel';
 import type { UserModel } from '../../models/UserModel';
@@ -20,7 +21,7 @@ function conversationQuery(sender: UserModel, receiver: UserModel): Parse.Query<
 }
 
 /** Writes the message as the conversation's last one and counts it as unread for the receiver. */
-function fill(row: MessageListModel, message: MessageModel, sender: UserModel, receiver: UserModel): void {
+function fill(row: MessageListModel, message: MessageModel, sender: UserModel, receiver: UserModel): true {
   row.setAuthor(sender);
   row.setAuthorId(sender.id ?? '');
   row.setReceiver(receiver);
@@ -36,6 +37,7 @@ function fill(row: MessageListModel, message: MessageModel, sender: UserModel, r
   row.setIsOnline(isUserOnline(receiver));
   row.setIsFavorite(sender.getFavoritesUsers().includes(receiver.id ?? ''));
   row.incrementCounter();
+  return true;
 }
 
 async function findRow(sender: UserModel, receiver: UserModel): Promise<MessageListModel | null | undefined> {
@@ -47,7 +49,8 @@ async function findRow(sender: UserModel, receiver: UserModel): Promise<MessageL
 /**
  * Finds or makes the pair's conversation row, writes the saved message into it and links the message to it
  * (a second save of the message). The server keeps one row per pair: when both members' first messages make
- * one at the same moment, the create that loses is refused as a duplicate and the row found is updated.
+ * one at the same moment, the create that loses is refused as a duplicate and the row found is updated. An
+ * update the server refuses (the row changed meanwhile) is made again on a fresh read of the row.
  * Completes with the row, or null when there is none to link to.
  */
 export async function saveConversation(
@@ -66,14 +69,12 @@ export async function saveConversation(
     } else if (saved.errorCode === Parse.Error.DUPLICATE_VALUE) {
       row = await findRow(sender, receiver);
       if (!row) return null;
-      fill(row, message, sender, receiver);
-      await BackendCall.run(() => row!.save());
+      await saveFromFreshRead(row, (stored) => fill(stored, message, sender, receiver));
     } else {
       return null;
     }
   } else {
-    fill(row, message, sender, receiver);
-    await BackendCall.run(() => row!.save());
+    await saveFromFreshRead(row, (stored) => fill(stored, message, sender, receiver));
   }
   if (!row.id) return null;
   message.setcreatedAT(GETISTDATE());
