@@ -7,3 +7,8 @@ declare module 'parse-server/lib/Config' {
   const Config: { get(applicationId: string): { liveQueryController?: LiveQueryController } | undefined };
   export default Config;
 }
+
+// The built-in keys of every class and of Parse Server's own classes, by class name ("_Default": every class).
+declare module 'parse-server/lib/Controllers/SchemaController' {
+  export const defaultColumns: Readonly<Record<string, Readonly<Record<string, { type: string }>>>>;
+}

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { ParseServerOptions } from 'parse-server/types/Options';
 
 import { phoneAuthAdapter } from '../auth/phoneAuthAdapter';
+import { builtInProvidersOff } from './authProviders';
 import { ClientFaultLogAdapter } from './ClientFaultLogAdapter';
 import { filesAdapter } from './filesAdapter';
 import type { PhoneTokenSettings } from '../auth/phoneIdToken';
@@ -36,39 +37,6 @@ function fileHosts(config: BackendConfig, ...urls: string[]): string[] {
   const direct = config.files.kind === 's3' ? config.files.directUrl : null;
   const all = direct === null ? urls : [...urls, direct];
   return [...new Set(all.map((url) => new URL(url).hostname))];
-}
-
-/** Auth providers that Parse Server knows by itself; none is configured here, so each is switched off. */
-const BUILT_IN_AUTH_PROVIDERS = [
-  'apple',
-  'gcenter',
-  'gpgames',
-  'facebook',
-  'instagram',
-  'linkedin',
-  'meetup',
-  'mfa',
-  'google',
-  'github',
-  'twitter',
-  'spotify',
-  'anonymous',
-  'digits',
-  'janrainengage',
-  'janraincapture',
-  'line',
-  'vkontakte',
-  'qq',
-  'wechat',
-  'weibo',
-  'phantauth',
-  'microsoft',
-  'keycloak',
-  'ldap',
-];
-
-function builtInProvidersOff(): Record<string, { enabled: false }> {
-  return Object.fromEntries(BUILT_IN_AUTH_PROVIDERS.map((name) => [name, { enabled: false as const }]));
 }
 
 export function buildParseServerOptions(inputs: ParseServerInputs): ParseServerOptions {
@@ -122,7 +90,7 @@ export function buildParseServerOptions(inputs: ParseServerInputs): ParseServerO
     // The declarations allow only a module path; Parse Server also takes a function.
     cloud: inputs.cloud,
     push: inputs.push,
-    // Members sign in only by a proven phone number; no other provider is enabled.
+    // Members sign in only by a proven phone number; every built-in provider is replaced by one that refuses.
     auth: { ...builtInProvidersOff(), phone: phoneAuthAdapter(inputs.phoneTokens) },
     enableSanitizedErrorResponse: !config.detailedErrors,
     // Behind a proxy, the master-key address check and the logs see the client, not the proxy.
