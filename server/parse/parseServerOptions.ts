@@ -6,8 +6,10 @@ import type { ParseServerOptions } from 'parse-server/types/Options';
 import { phoneAuthAdapter } from '../auth/phoneAuthAdapter';
 import { builtInProvidersOff } from './authProviders';
 import { ClientFaultLogAdapter } from './ClientFaultLogAdapter';
+import { MessageChargeStorage } from './messageChargeStorage';
 import { filesAdapter } from './filesAdapter';
 import type { PhoneTokenSettings } from '../auth/phoneIdToken';
+import type { ServerParse } from '../cloud/ServerParse';
 import type { BackendConfig } from '../config';
 import type { PushOptions } from '../push/pushOptions';
 import { schemaDefinitions } from '../schema';
@@ -22,6 +24,8 @@ export type ParseServerInputs = {
   serverURL: string;
   /** URL of the mounted API as clients reach it. */
   publicServerURL: string;
+  /** The server's SDK instance once cloud code has it. */
+  serverParse: () => ServerParse | null;
   /** Called once the declared schema has been applied. */
   onSchemaApplied: () => void;
   /** Registers the cloud code; Parse Server calls it with its SDK instance. */
@@ -41,7 +45,8 @@ function fileHosts(config: BackendConfig, ...urls: string[]): string[] {
 
 export function buildParseServerOptions(inputs: ParseServerInputs): ParseServerOptions {
   const { config } = inputs;
-  const options: ParseServerOptions = {
+  // The storage is given as an adapter, so the options name no database address of their own.
+  const options: Omit<ParseServerOptions, 'databaseURI'> = {
     appId: config.appId,
     clientKey: config.clientKey,
     // The JavaScript SDK sends the app's client key as its JavaScript key.
@@ -50,7 +55,10 @@ export function buildParseServerOptions(inputs: ParseServerInputs): ParseServerO
     masterKeyIps: ['127.0.0.1', '::1'],
     maintenanceKey: config.maintenanceKey,
     maintenanceKeyIps: ['127.0.0.1', '::1'],
-    databaseURI: inputs.databaseURI,
+    databaseAdapter: new MessageChargeStorage(
+      inputs.databaseURI,
+      inputs.serverParse,
+    ) as unknown as ParseServerOptions['databaseAdapter'],
     serverURL: inputs.serverURL,
     publicServerURL: inputs.publicServerURL,
     mountPath: '/parse',
@@ -86,7 +94,7 @@ export function buildParseServerOptions(inputs: ParseServerInputs): ParseServerO
   };
   // Options this Parse Server version knows but its type declarations do not list yet. The
   // explicit values are the stricter defaults announced for later versions.
-  return Object.assign(options, {
+  return Object.assign(options as ParseServerOptions, {
     // The declarations allow only a module path; Parse Server also takes a function.
     cloud: inputs.cloud,
     push: inputs.push,
