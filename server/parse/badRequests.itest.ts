@@ -127,6 +127,15 @@ describe('requests that stopped the backend or failed with a 500', () => {
       400,
     ],
     [
+      '$regex "[" in a where sent as a text',
+      asMember(
+        'POST',
+        () => '/classes/_User',
+        () => ({ _method: 'GET', where: JSON.stringify({ name: { $regex: '[' } }) }),
+      ),
+      400,
+    ],
+    [
       'an invalid "createdAt" date',
       asMember('GET', () => `/classes/_User?where=${where({ createdAt: { $gt: { __type: 'Date', iso: 'x' } } })}`),
       400,

@@ -56,7 +56,8 @@ function calls(req: Request): ParseCall[] {
     body: request.body,
     query: {},
   }));
-  return [own, ...inner];
+  // A batch's own requests first, so that a refusal names the key of the request that holds it.
+  return [...inner, own];
 }
 
 function callRefusal(call: ParseCall): Refusal | undefined {
@@ -65,16 +66,16 @@ function callRefusal(call: ParseCall): Refusal | undefined {
   const className = routeClass(call.route);
   const body = isObject(call.body) ? call.body : {};
   const options: Json = { ...body, ...call.query };
-  for (const source of [call.body, call.query]) {
-    if (!isObject(source)) continue;
-    // A query's values are named by the key they constrain.
-    const entries = Object.entries(source).flatMap(([key, value]) =>
-      key === 'where' && isObject(value) ? Object.entries(value) : [[key, value] as const],
-    );
-    for (const [key, value] of entries) {
-      const found = typedValueRefusal(key, value);
-      if (found !== undefined) return found;
-    }
+  // Parse Server also reads a "where" sent as a JSON text in the body.
+  const where = queryValue(options.where);
+  // A query's values are named by the key they constrain.
+  const values = [
+    ...Object.entries(options).filter(([key]) => key !== 'where'),
+    ...(isObject(where) ? Object.entries(where) : []),
+  ];
+  for (const [key, value] of values) {
+    const found = typedValueRefusal(key, value);
+    if (found !== undefined) return found;
   }
   const found =
     authDataRefusal(body) ??
@@ -83,7 +84,7 @@ function callRefusal(call: ParseCall): Refusal | undefined {
       ? selectedAuthDataRefusal([options.keys, options.excludeKeys, options.include])
       : undefined) ??
     (className !== undefined && call.method === 'GET'
-      ? (whereRefusal(className, options.where) ?? pageRefusal(className, options))
+      ? (whereRefusal(className, where) ?? pageRefusal(className, options))
       : undefined) ??
     (WRITE_METHODS.has(call.method) ? writeRefusal(className, call.body) : undefined);
   return found;
