@@ -35,6 +35,11 @@ function decodedSegment(segment: string): string {
   }
 }
 
+/** Keys that Parse Server itself reads when it writes a record of `className` (its built-in columns). */
+export function isBuiltInKey(className: string, key: string): boolean {
+  return key in defaultColumns._Default || key in (defaultColumns[className] ?? {});
+}
+
 /** The class that a REST route reads or writes ("/classes/Message/x", "/users/me", "/login"), if any. */
 export function routeClass(route: string): string | undefined {
   const [first, second] = route.replace(/^\/+/, '').split(/[/?]/);

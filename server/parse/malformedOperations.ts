@@ -9,7 +9,7 @@ import { routeClass } from './classFields';
 import { nestsDeeperThan } from './jsonNesting';
 import { pageRefusal, whereRefusal } from './queryConstraints';
 import { ParseErrorCode, refusal, type Refusal } from './refusal';
-import { typedValueRefusal } from './typedValues';
+import { isStorableText, typedValueRefusal } from './typedValues';
 import { writeRefusal } from './writeOperations';
 
 /** Objects and arrays inside each other; the app's records and queries stay far below. */
@@ -60,9 +60,20 @@ function calls(req: Request): ParseCall[] {
   return [...inner, own];
 }
 
+function decodedPath(route: string): string {
+  try {
+    return decodeURIComponent(route);
+  } catch {
+    return route;
+  }
+}
+
 function callRefusal(call: ParseCall): Refusal | undefined {
   const closed = CLOSED_ROUTES.get(call.route.replace(/\/+$/, ''));
   if (closed !== undefined) return refusal(ParseErrorCode.operationForbidden, closed);
+  if (!isStorableText(decodedPath(call.route))) {
+    return refusal(ParseErrorCode.invalidJson, 'An address may not hold U+0000 or an unpaired surrogate');
+  }
   const className = routeClass(call.route);
   const body = isObject(call.body) ? call.body : {};
   const options: Json = { ...body, ...call.query };

@@ -38,6 +38,9 @@ describe('typed values', () => {
     ['an invalid date deep in a list', { $in: [[date('x')]] }, true],
     ['a list of 1,000 values', Array.from({ length: 1000 }, () => 1), false],
     ['a list of 1,001 values', Array.from({ length: 1001 }, () => 1), true],
+    ['a text with emoji', 'hi \u{1f600}', false],
+    ['a text holding U+0000', 'a\u0000', true],
+    ['a text with an unpaired surrogate', ['a\ud800'], true],
   ])('%s', (_what, value, refused) => {
     expect(typedValueRefusal('key', value) !== undefined).toBe(refused);
   });
@@ -75,6 +78,11 @@ describe('written operations', () => {
     ['an unknown operation', '_User', { name: { __op: 'Nope' } }, true],
     ['an increment by a text', '_User', { credit: { __op: 'Increment', amount: 'x' } }, true],
     ['a file without its address', '_User', { avatar: { __type: 'File', name: 'x.png' } }, true],
+    ['an access list', 'Message', { ACL: { '*': { read: true }, abc: { read: true, write: true } } }, false],
+    ['an access list with a text right', 'Message', { ACL: { '*': { read: 'yes' } } }, true],
+    ['an access list that is a text', 'Message', { ACL: 'public' }, true],
+    ['a numeric installation id', '_Installation', { installationId: 5 }, true],
+    ['a declared key of another type, left to its rules', '_User', { profile_passions: 'music' }, false],
   ])('%s', (_what, className, body, refused) => {
     expect(writeRefusal(className, body) !== undefined).toBe(refused);
   });

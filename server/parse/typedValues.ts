@@ -36,11 +36,21 @@ function typedRefusal(key: string, value: Typed): Refusal | undefined {
   return undefined;
 }
 
+/** PostgreSQL stores no U+0000 and, in its JSON columns, no unpaired surrogate: it fails with a 500 on either. */
+const UNSTORABLE = /\u0000|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+export function isStorableText(text: string): boolean {
+  return !UNSTORABLE.test(text);
+}
+
 /**
- * The first invalid date or position, or over-long list, in `value` (under the key `key`). The caller has
- * bounded the nesting of `value`.
+ * The first invalid date or position, over-long list or unstorable text in `value` (under the key `key`). The
+ * caller has bounded the nesting of `value`.
  */
 export function typedValueRefusal(key: string, value: unknown): Refusal | undefined {
+  if (typeof value === 'string' && !isStorableText(value)) {
+    return refusal(ParseErrorCode.invalidJson, `"${key}": a text may not hold U+0000 or an unpaired surrogate`);
+  }
   if (typeof value !== 'object' || value === null) return undefined;
   if (Array.isArray(value)) {
     if (value.length > MAX_LIST_LENGTH) {
