@@ -89,17 +89,43 @@ export function authDataRefusal(body: unknown): Refusal | undefined {
   return undefined;
 }
 
-/** A selected, excluded or included key of "_User" that names another provider's auth data. */
-export function selectedAuthDataRefusal(keyLists: readonly unknown[]): Refusal | undefined {
-  for (const list of keyLists) {
-    if (list === undefined || list === null) continue;
-    for (const key of String(list).split(',')) {
-      const [base, provider] = key.trim().split('.');
-      const name = base === 'authData' ? provider : /^_auth_data_(.+)$/.exec(base)?.[1];
-      if (name === undefined) continue;
-      const found = providerRefusal(name);
-      if (found !== undefined) return found;
-    }
+type KeyLists = { keys?: unknown; excludeKeys?: unknown; include?: unknown };
+
+function keyList(list: unknown): string[] {
+  return list === undefined || list === null
+    ? []
+    : String(list)
+        .split(',')
+        .map((key) => key.trim());
+}
+
+/** The provider that a key of "_User" names ("authData.<name>", "_auth_data_<name>"); "" for all of "authData". */
+function namedProvider(key: string): string | undefined {
+  const [base, provider] = key.split('.');
+  if (base === 'authData') return provider ?? '';
+  return /^_auth_data_(.+)$/.exec(base)?.[1];
+}
+
+const UNSELECTABLE = refusal(
+  ParseErrorCode.invalidQuery,
+  '"authData" of "_User" is not selected by keys: on PostgreSQL Parse Server answers no records for it',
+);
+const NOT_EXCLUDABLE = refusal(
+  ParseErrorCode.invalidQuery,
+  '"excludeKeys" is not offered on "_User": on PostgreSQL Parse Server answers no records for it; name the keys in "keys"',
+);
+
+/**
+ * Selected, excluded or included keys of "_User" that name another provider's auth data, or that select auth
+ * data at all, and any "excludeKeys": Parse Server then asks PostgreSQL for columns that "_User" stores under
+ * other names (a column per provider, the password), finds none and answers no records.
+ */
+export function selectedAuthDataRefusal({ keys, excludeKeys, include }: KeyLists): Refusal | undefined {
+  for (const key of [...keyList(keys), ...keyList(excludeKeys), ...keyList(include)]) {
+    const name = namedProvider(key);
+    const found = name === undefined || name === '' ? undefined : providerRefusal(name);
+    if (found !== undefined) return found;
   }
-  return undefined;
+  if (keyList(keys).some((key) => namedProvider(key) !== undefined)) return UNSELECTABLE;
+  return keyList(excludeKeys).some((key) => key !== '') ? NOT_EXCLUDABLE : undefined;
 }

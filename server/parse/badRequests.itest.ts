@@ -78,10 +78,16 @@ const OTHER_PROVIDERS = [
 describe('requests that stopped the backend or failed with a 500', () => {
   it.each<[string, Sender, number]>([
     // Parse Server loaded every built-in provider; one started a download whose failure ended the process.
-    ['keys=authData on "_User"', anonymous('GET', '/classes/_User?keys=authData'), 404],
-    ['excludeKeys on "_User"', anonymous('GET', '/classes/_User?excludeKeys=name'), 404],
-    ['keys=authData on "_User" as a member', asMember('GET', () => '/classes/_User?keys=authData'), 200],
-    ['a get by id with keys=authData', asMember('GET', () => `/classes/_User/${other.id}?keys=authData`), 404],
+    ['keys=authData on "_User"', anonymous('GET', '/classes/_User?keys=authData'), 400],
+    ['excludeKeys on "_User"', anonymous('GET', '/classes/_User?excludeKeys=name'), 400],
+    ['keys=authData on "_User" as a member', asMember('GET', () => '/classes/_User?keys=authData'), 400],
+    ['a get by id with keys=authData', anonymous('GET', `/classes/_User/x?keys=authData`), 400],
+    ['a get of the own record with keys=authData', asMember('GET', () => `/users/${member.id}?keys=authData`), 400],
+    [
+      'excludeKeys on "_User" as a member (it answered no records)',
+      asMember('GET', () => '/classes/_User?excludeKeys=email,authData'),
+      400,
+    ],
     ['keys naming another provider', asMember('GET', () => '/classes/_User?keys=authData.github'), 400],
     [
       'keys naming another provider in a GET sent as POST',

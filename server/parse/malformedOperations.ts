@@ -91,9 +91,7 @@ function callRefusal(call: ParseCall): Refusal | undefined {
   const found =
     authDataRefusal(body) ??
     authDataRefusal(call.query) ??
-    (className === '_User'
-      ? selectedAuthDataRefusal([options.keys, options.excludeKeys, options.include])
-      : undefined) ??
+    (className === '_User' ? selectedAuthDataRefusal(options) : undefined) ??
     (className !== undefined && call.method === 'GET'
       ? (whereRefusal(className, where) ?? pageRefusal(className, options))
       : undefined) ??

@@ -157,12 +157,15 @@ describe('auth providers', () => {
     expect(authDataRefusal(body) !== undefined).toBe(refused);
   });
 
-  it.each<[string, unknown[], boolean]>([
-    ['profile keys', ['name,avatar', undefined, 'installation'], false],
-    ['the phone auth data', ['authData.phone'], false],
-    ['another provider', ['name,authData.github'], true],
-    ['another provider by its column', [undefined, '_auth_data_gcenter'], true],
-  ])('selected keys: %s', (_what, lists, refused) => {
-    expect(selectedAuthDataRefusal(lists) !== undefined).toBe(refused);
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['profile keys', { keys: 'name,avatar', include: 'installation' }, false],
+    ['another provider', { keys: 'name,authData.github' }, true],
+    ['another provider by its column', { excludeKeys: '_auth_data_gcenter,authData' }, true],
+    ['another provider included', { include: 'authData.mfa' }, true],
+    ['the auth data selected', { keys: 'name,authData' }, true],
+    ['the phone auth data selected', { keys: 'authData.phone' }, true],
+    ['keys excluded', { excludeKeys: 'email,authData' }, true],
+  ])('selected keys of "_User": %s', (_what, options, refused) => {
+    expect(selectedAuthDataRefusal(options) !== undefined).toBe(refused);
   });
 });
