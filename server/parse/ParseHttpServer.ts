@@ -231,7 +231,7 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
     });
     stopSweep = startMessageChargeSweep(credits);
     const parseApp = withoutExitingHandlers(() => parseServer.app);
-    app.use(PARSE_MOUNT_PATH, refusePasswordRoutes(), ...refuseMalformedOperations(), parseApp);
+    app.use(PARSE_MOUNT_PATH, refusePasswordRoutes(), refuseMalformedOperations(), parseApp);
     app.use(notFound, jsonErrors);
     const liveQueryServerOptions = config.redisUrl === null ? {} : { redisURL: config.redisUrl };
     parseServer.liveQueryServer = await ParseServer.createLiveQueryServer(httpServer, liveQueryServerOptions, options);

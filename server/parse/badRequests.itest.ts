@@ -20,18 +20,25 @@ afterAll(async () => {
 });
 
 type Answer = { status: number; text: string };
-type Sender = { session?: () => Member; method: 'GET' | 'POST' | 'PUT'; path: () => string; body?: () => unknown };
+type Sender = {
+  session?: () => Member;
+  method: 'GET' | 'POST' | 'PUT';
+  path: () => string;
+  body?: () => unknown;
+  /** The body's content type; JSON unless given. */
+  type?: string;
+};
 
 const where = (query: unknown) => encodeURIComponent(JSON.stringify(query));
 const nested = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
 const badDate = { __type: 'Date', iso: 'not a date' };
 
 /** Sends a request as the app would, with the app id and client key; `body` as given when it is a text. */
-async function send({ session, method, path, body }: Sender): Promise<Answer> {
+async function send({ session, method, path, body, type }: Sender): Promise<Answer> {
   const headers: Record<string, string> = {
     'X-Parse-Application-Id': backend.appId,
     'X-Parse-Client-Key': backend.clientKey,
-    'Content-Type': 'application/json',
+    'Content-Type': type ?? 'application/json',
   };
   if (session !== undefined) headers['X-Parse-Session-Token'] = session().sessionToken;
   const route = path();
@@ -123,7 +130,19 @@ describe('requests that stopped the backend or failed with a 500', () => {
       400,
     ]),
     // An invalid date was thrown while the answer was written, outside the request: the process ended.
-    ['a sign-up with an invalid date', anonymous('POST', '/users', () => ({ birthday: badDate })), 400],
+    [
+      'a sign-up with an invalid date',
+      anonymous('POST', '/users', () => ({ username: 'ada', password: 'secret', birthday: badDate })),
+      400,
+    ],
+    [
+      'a sign-up with an invalid date sent as another content type',
+      {
+        ...anonymous('POST', '/users', () => ({ username: 'ada', password: 'secret', birthday: badDate })),
+        type: 'application/octet-stream',
+      },
+      400,
+    ],
     ['a member saving an invalid "lastOnline"', asMember('PUT', ownRecord, () => ({ lastOnline: badDate })), 400],
     // PostgreSQL refused what Parse Server passed on.
     ['$regex "["', asMember('GET', () => `/classes/_User?where=${where({ name: { $regex: '[' } })}`), 400],
@@ -141,6 +160,7 @@ describe('requests that stopped the backend or failed with a 500', () => {
       ),
       400,
     ],
+    ['$regex "[" in a bracketed query string', asMember('GET', () => '/classes/_User?where[name][$regex]=['), 400],
     [
       'an invalid "createdAt" date',
       asMember('GET', () => `/classes/_User?where=${where({ createdAt: { $gt: { __type: 'Date', iso: 'x' } } })}`),

@@ -2,6 +2,8 @@
 // auth provider other than "phone", invalid dates and positions, operations that do not fit the key's type,
 // and query constraints that PostgreSQL fails on. Parse Server answers these with a 500 or, for some, ends the
 // process; each is the client's fault, so it is refused with a 4xx in Parse's {code, error} form first.
+import type { IncomingMessage } from 'node:http';
+
 import express, { type NextFunction, type Request, type Response } from 'express';
 
 import { authDataRefusal, selectedAuthDataRefusal } from './authProviders';
@@ -103,11 +105,16 @@ function refuse(res: Response, found: Refusal): void {
   res.status(found.status).json({ code: found.code, error: found.error });
 }
 
-export function refuseMalformedOperations(): express.RequestHandler[] {
-  // The JavaScript SDK sends its JSON as text/plain; Parse Server's own parser leaves a parsed body alone. The
-  // nesting is measured on the raw bytes, before JSON.parse and before any code walks the parsed value.
+/** The bodies that Parse Server reads as JSON, whatever their type says (the SDK sends text/plain). */
+function readAsJson(req: IncomingMessage): boolean {
+  return !/^\s*(multipart\/form-data|application\/x-www-form-urlencoded)\b/i.test(req.headers['content-type'] ?? '');
+}
+
+export function refuseMalformedOperations(): express.Express {
+  // Parse Server's own parser leaves a parsed body alone. The nesting is measured on the raw bytes, before
+  // JSON.parse and before any code walks the parsed value.
   const json = express.json({
-    type: ['application/json', 'text/plain'],
+    type: readAsJson,
     limit: MAX_BODY,
     verify: (_req, _res, buffer) => {
       if (nestsDeeperThan(buffer, MAX_NESTING)) throw new NestingRefusal();
@@ -141,5 +148,10 @@ export function refuseMalformedOperations(): express.RequestHandler[] {
     (handler: express.RequestHandler): express.RequestHandler =>
     (req, res, next) =>
       req.path.startsWith('/files') ? next() : handler(req, res, next);
-  return [skipFiles(parse), skipFiles(check)];
+  // Its own application, to read query strings as Parse Server's does ("where[name][$regex]=…" is a query too).
+  const layer = express();
+  layer.disable('x-powered-by');
+  layer.set('query parser', 'extended');
+  layer.use(skipFiles(parse), skipFiles(check));
+  return layer;
 }
