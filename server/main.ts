@@ -6,8 +6,10 @@ import { readBackendConfig, REPO_ROOT } from './config';
 import { PUSH_RELAY_PATH } from './dev/pushRelayRoutes';
 import { startBackend } from './index';
 import { instanceCount } from './instances/instanceCount';
+import { guardProcess } from './processGuard';
 
 async function main(): Promise<void> {
+  guardProcess();
   const instances = instanceCount(process.argv.slice(2), process.env);
   const backend = await startBackend({ instances });
   const { files } = readBackendConfig();

@@ -3,10 +3,12 @@
 // reports { type: "ready", port } and stops when the parent goes away.
 import { readBackendConfig } from './config';
 import { startParseHttpServer } from './parse/ParseHttpServer';
+import { guardProcess } from './processGuard';
 
 export type ParseOnlyMessage = { type: 'ready'; port: number; serverUrl: string; liveQueryUrl: string };
 
 async function main(): Promise<void> {
+  guardProcess();
   const databaseUri = process.env.ZARVELLE_DATABASE_URI?.trim();
   if (!databaseUri) {
     throw new Error('ZARVELLE_DATABASE_URI is required');

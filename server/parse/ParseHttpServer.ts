@@ -41,6 +41,8 @@ import { WalletGateway } from '../payments/WalletGateway';
 import { pushOptions } from '../push/pushOptions';
 import { AD_CALLBACK_PATH, adRewardCallbackRoute } from '../rewards/adRewardCallbackRoute';
 import { AdVerifierKeys } from '../rewards/AdVerifierKeys';
+import { jsonErrors, notFound } from '../net/jsonErrors';
+import { withoutExitingHandlers } from '../processGuard';
 import { buildParseServerOptions } from './parseServerOptions';
 
 const PUBLIC_DIR = path.resolve(__dirname, '..', 'public');
@@ -170,6 +172,9 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
     else (adCallback ??= adRewardCallbackRoute(serverParse, adKeys, credits))(req, res, next);
   });
 
+  // Errors the routes above did not answer (a stand-in's malformed body, a failed webhook) are answered in JSON.
+  app.use(jsonErrors);
+
   const phoneTokens = {
     issuer: phoneAuth.issuer,
     audience: phoneAuth.audience,
@@ -177,15 +182,18 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
   };
 
   let schemaApplied = false;
+  let cloudParse: ServerParse | null = null;
   const options = buildParseServerOptions({
     config,
     databaseURI,
+    serverParse: () => cloudParse,
     serverURL: serverUrl,
     publicServerURL: `${publicBase}${PARSE_MOUNT_PATH}`,
     onSchemaApplied: () => {
       schemaApplied = true;
     },
-    cloud: (parse) =>
+    cloud: (parse) => {
+      cloudParse = parse as ServerParse;
       registerCloudCode(parse as ServerParse, {
         credits,
         encounters,
@@ -195,7 +203,8 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
         positionChangeMinutes: config.positionChangeMinutes,
         phoneTokens,
         purchases: makePurchases,
-      }),
+      });
+    },
     phoneTokens,
     push: pushOptions(config.push, pushDeliveries),
   });
@@ -234,13 +243,15 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
       await ensureReportIndexes(databaseURI);
     });
     stopSweep = startMessageChargeSweep(credits);
+    const parseApp = withoutExitingHandlers(() => parseServer.app);
     app.use(
       PARSE_MOUNT_PATH,
       refusePasswordRoutes(),
-      ...refuseMalformedOperations(),
+      refuseMalformedOperations(),
       refuseClientSessionWrites(config.masterKey),
-      parseServer.app,
+      parseApp,
     );
+    app.use(notFound, jsonErrors);
     const liveQueryServerOptions = config.redisUrl === null ? {} : { redisURL: config.redisUrl };
     parseServer.liveQueryServer = await ParseServer.createLiveQueryServer(httpServer, liveQueryServerOptions, options);
     closeSocketsOfClosedMembers(parseServer.liveQueryServer as LiveQueryServerInternals);

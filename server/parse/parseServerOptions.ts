@@ -4,9 +4,12 @@ import path from 'node:path';
 import type { ParseServerOptions } from 'parse-server/types/Options';
 
 import { phoneAuthAdapter } from '../auth/phoneAuthAdapter';
+import { builtInProvidersOff } from './authProviders';
 import { ClientFaultLogAdapter } from './ClientFaultLogAdapter';
+import { MessageChargeStorage } from './messageChargeStorage';
 import { filesAdapter } from './filesAdapter';
 import type { PhoneTokenSettings } from '../auth/phoneIdToken';
+import type { ServerParse } from '../cloud/ServerParse';
 import type { BackendConfig } from '../config';
 import type { PushOptions } from '../push/pushOptions';
 import { schemaDefinitions } from '../schema';
@@ -21,6 +24,8 @@ export type ParseServerInputs = {
   serverURL: string;
   /** URL of the mounted API as clients reach it. */
   publicServerURL: string;
+  /** The server's SDK instance once cloud code has it. */
+  serverParse: () => ServerParse | null;
   /** Called once the declared schema has been applied. */
   onSchemaApplied: () => void;
   /** Registers the cloud code; Parse Server calls it with its SDK instance. */
@@ -38,42 +43,10 @@ function fileHosts(config: BackendConfig, ...urls: string[]): string[] {
   return [...new Set(all.map((url) => new URL(url).hostname))];
 }
 
-/** Auth providers that Parse Server knows by itself; none is configured here, so each is switched off. */
-const BUILT_IN_AUTH_PROVIDERS = [
-  'apple',
-  'gcenter',
-  'gpgames',
-  'facebook',
-  'instagram',
-  'linkedin',
-  'meetup',
-  'mfa',
-  'google',
-  'github',
-  'twitter',
-  'spotify',
-  'anonymous',
-  'digits',
-  'janrainengage',
-  'janraincapture',
-  'line',
-  'vkontakte',
-  'qq',
-  'wechat',
-  'weibo',
-  'phantauth',
-  'microsoft',
-  'keycloak',
-  'ldap',
-];
-
-function builtInProvidersOff(): Record<string, { enabled: false }> {
-  return Object.fromEntries(BUILT_IN_AUTH_PROVIDERS.map((name) => [name, { enabled: false as const }]));
-}
-
 export function buildParseServerOptions(inputs: ParseServerInputs): ParseServerOptions {
   const { config } = inputs;
-  const options: ParseServerOptions = {
+  // The storage is given as an adapter, so the options name no database address of their own.
+  const options: Omit<ParseServerOptions, 'databaseURI'> = {
     appId: config.appId,
     clientKey: config.clientKey,
     // The JavaScript SDK sends the app's client key as its JavaScript key.
@@ -82,7 +55,10 @@ export function buildParseServerOptions(inputs: ParseServerInputs): ParseServerO
     masterKeyIps: ['127.0.0.1', '::1'],
     maintenanceKey: config.maintenanceKey,
     maintenanceKeyIps: ['127.0.0.1', '::1'],
-    databaseURI: inputs.databaseURI,
+    databaseAdapter: new MessageChargeStorage(
+      inputs.databaseURI,
+      inputs.serverParse,
+    ) as unknown as ParseServerOptions['databaseAdapter'],
     serverURL: inputs.serverURL,
     publicServerURL: inputs.publicServerURL,
     mountPath: '/parse',
@@ -118,11 +94,11 @@ export function buildParseServerOptions(inputs: ParseServerInputs): ParseServerO
   };
   // Options this Parse Server version knows but its type declarations do not list yet. The
   // explicit values are the stricter defaults announced for later versions.
-  return Object.assign(options, {
+  return Object.assign(options as ParseServerOptions, {
     // The declarations allow only a module path; Parse Server also takes a function.
     cloud: inputs.cloud,
     push: inputs.push,
-    // Members sign in only by a proven phone number; no other provider is enabled.
+    // Members sign in only by a proven phone number; every built-in provider is replaced by one that refuses.
     auth: { ...builtInProvidersOff(), phone: phoneAuthAdapter(inputs.phoneTokens) },
     enableSanitizedErrorResponse: !config.detailedErrors,
     // Behind a proxy, the master-key address check and the logs see the client, not the proxy.
