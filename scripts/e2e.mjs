@@ -1,5 +1,5 @@
 // Browser tests: exports the web app against a fresh local backend and drives it in headless Chromium.
-import { checkNode } from './lib/nodeVersion.mjs';
+import { ensureNode } from './lib/nodeVersion.mjs';
 import { spawn, spawnSync } from 'node:child_process';
 import { chmodSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,7 +11,7 @@ import { ensureDeps, repoRoot } from './lib/ensureDeps.mjs';
 import { freePort, onExitSignal, stopAll } from './lib/processes.mjs';
 import { serveStatic } from './lib/staticServer.mjs';
 
-checkNode();
+await ensureNode();
 ensureDeps();
 const chromium = findChromium();
 if (!chromium) {

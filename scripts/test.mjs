@@ -1,11 +1,11 @@
 // npm test: typecheck, lint, jest (unit, component, backend and integration tests), web export and browser tests.
-import { checkNode } from './lib/nodeVersion.mjs';
+import { ensureNode } from './lib/nodeVersion.mjs';
 import { spawnSync } from 'node:child_process';
 
 import { ensureDeps, repoRoot } from './lib/ensureDeps.mjs';
 import { findRedisServer } from './lib/redisServer.mjs';
 
-checkNode();
+await ensureNode();
 ensureDeps();
 // The integration tests of several instances run a redis-server of their own.
 const redis = findRedisServer();
