@@ -13,6 +13,26 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-cycle': 'error',
+      // Every imported package is declared; the app and the backend import only `dependencies`.
+      'import/no-extraneous-dependencies': [
+        'error',
+        {
+          devDependencies: [
+            '**/*.test.ts',
+            '**/*.test.tsx',
+            '**/*.itest.ts',
+            '**/testing/**',
+            'e2e/**',
+            'jest/**',
+            'scripts/**',
+            '*.config.js',
+            '*.config.ts',
+            'plugins/**',
+          ],
+          optionalDependencies: false,
+          peerDependencies: false,
+        },
+      ],
     },
   },
   {
