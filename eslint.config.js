@@ -36,6 +36,24 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**'],
+    ignores: ['src/main.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-gesture-handler',
+              importNames: ['GestureHandlerRootView', 'gestureHandlerRootHOC'],
+              message: "The app's one GestureHandlerRootView is at its root, in src/main.tsx.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Jest module factories and the Expo config load modules lazily with require().
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', 'app.config.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { I18nextProvider } from 'react-i18next';
-import { AppState, I18nManager, Platform } from 'react-native';
+import { AppState, I18nManager, Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppDocument } from './app/AppDocument';
 import { appSettings } from './app/appSettings';
@@ -54,15 +55,20 @@ export async function main(): Promise<void> {
   const providers = createSharedProviders();
   function Root() {
     return (
-      <ProviderTree providers={providers}>
-        <I18nextProvider i18n={i18n}>
-          <AppDocument>
-            <StatusBar style="auto" hidden={false} />
-            <BrimloApp />
-          </AppDocument>
-        </I18nextProvider>
-      </ProviderTree>
+      // The one root of the gesture library: every gesture of the app, its sheets and dialogs included, is inside.
+      <GestureHandlerRootView style={styles.root}>
+        <ProviderTree providers={providers}>
+          <I18nextProvider i18n={i18n}>
+            <AppDocument>
+              <StatusBar style="auto" hidden={false} />
+              <BrimloApp />
+            </AppDocument>
+          </I18nextProvider>
+        </ProviderTree>
+      </GestureHandlerRootView>
     );
   }
   registerRootComponent(Root);
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
