@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', '.node/*', '.expo/*', '.data/*', '.test-data/*', 'node_modules/*', 'logs/*'] },
+  { ignores: ['dist/*', '.node/*', '.e2e-results/*', '.expo/*', '.data/*', '.test-data/*', 'node_modules/*', 'logs/*'] },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {

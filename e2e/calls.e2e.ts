@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -10,10 +10,11 @@ import {
   backendUrl,
   launchBrowser,
   newMemberContext,
+  screenshotPath,
+  type SignedUpMember,
   signUpMember,
   storeSignedInMember,
   webUrl,
-  type SignedUpMember,
 } from './browser';
 
 const { masterKey, clientKey } = readBackendConfig();
@@ -143,14 +144,14 @@ async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, wha
   throw new Error(`never: ${what}`);
 }
 
-describe('a paid video call between two members', () => {
+test.describe('a paid video call between two members', () => {
   let browser: Browser;
   let ada: SignedUpMember;
   let bea: SignedUpMember;
   let adaApp: { context: BrowserContext; page: Page };
   let beaApp: { context: BrowserContext; page: Page };
 
-  before(async () => {
+  test.beforeAll(async () => {
     browser = await launchBrowser();
     ada = await member('Ada', 'male', 100);
     bea = await member('Bea', 'female', 0);
@@ -158,11 +159,11 @@ describe('a paid video call between two members', () => {
     adaApp = await openApp(browser, ada);
     beaApp = await openApp(browser, bea);
   });
-  after(async () => {
+  test.afterAll(async () => {
     await browser.close();
   });
 
-  it('rings, connects through the relay, charges the first minute on the server and leaves the call in the chat', async () => {
+  test('rings, connects through the relay, charges the first minute on the server and leaves the call in the chat', async () => {
     const caller = adaApp.page;
     const callee = beaApp.page;
     await openChat(caller, bea);
@@ -181,8 +182,8 @@ describe('a paid video call between two members', () => {
     );
     assert.equal(await creditOf(bea), 10);
     await caller.getByTestId('call-credit-text').getByText('70').waitFor({ timeout: 10000 });
-    await caller.screenshot({ path: '/tmp/i22-call-video-caller.png' });
-    await callee.screenshot({ path: '/tmp/i22-call-video-callee.png' });
+    await caller.screenshot({ path: screenshotPath('i22-call-video-caller') });
+    await callee.screenshot({ path: screenshotPath('i22-call-video-callee') });
 
     await caller.getByTestId('call-end').click();
     await caller.getByTestId('call-ended').waitFor();
@@ -204,7 +205,7 @@ describe('a paid video call between two members', () => {
     await callee.getByTestId('conversation-call-received').waitFor({ timeout: 15000 });
   });
 
-  it('a declined call ends on the caller side as refused, at no cost', async () => {
+  test('a declined call ends on the caller side as refused, at no cost', async () => {
     const caller = adaApp.page;
     const callee = beaApp.page;
     await callByVideo(caller);
@@ -221,7 +222,7 @@ describe('a paid video call between two members', () => {
     assert.equal(await creditOf(ada), 70);
   });
 
-  it('an unanswered call ends after 40 s of the page clock as offline, with a missed-call push', async () => {
+  test('an unanswered call ends after 40 s of the page clock as offline, with a missed-call push', async () => {
     const caller = adaApp.page;
     const callee = beaApp.page;
     // The clock is the caller's from the price dialog on: the call screen's timers run on it.

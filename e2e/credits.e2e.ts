@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { readBackendConfig } from '../server/config';
-import { appId, backendUrl, launchBrowser, signUpMember, storeSignedInMember, webUrl } from './browser';
+import { appId, backendUrl, launchBrowser, screenshotPath, signUpMember, storeSignedInMember, webUrl } from './browser';
 
 const masterKey = readBackendConfig().masterKey;
 const masterHeaders = {
@@ -39,17 +39,17 @@ const runs = [
   { name: 'wide-ar', width: 1280, height: 800, locale: 'ar' },
 ] as const;
 
-describe('buying coins on the credits page', () => {
+test.describe('buying coins on the credits page', () => {
   let browser: Browser;
   let planId: string;
-  before(async () => {
+  test.beforeAll(async () => {
     browser = await launchBrowser();
     planId = String(
       (await master('POST', '/classes/ManagePlan', { title: 'Popular', price: '99', coins: '50' })).objectId,
     );
     await master('POST', '/classes/ManagePlan', { price: '199', coins: '120' });
   });
-  after(async () => {
+  test.afterAll(async () => {
     await browser.close();
   });
 
@@ -73,30 +73,30 @@ describe('buying coins on the credits page', () => {
       .getByTestId('tickets-credit')
       .filter({ hasText: String(credit) })
       .waitFor({ timeout: 30000 });
-    await page.screenshot({ path: `/tmp/credits-page-${run.name}.png` });
+    await page.screenshot({ path: screenshotPath(`credits-page-${run.name}`) });
     await page.getByTestId('tickets-purchase').click();
     await page.getByTestId(`plan-${planId}`).waitFor();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `/tmp/credits-coins-sheet-${run.name}.png` });
+    await page.screenshot({ path: screenshotPath(`credits-coins-sheet-${run.name}`) });
     await page.getByTestId(`plan-${planId}`).click();
     await page.getByTestId('make-payment').waitFor();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `/tmp/credits-payment-sheet-${run.name}.png` });
+    await page.screenshot({ path: screenshotPath(`credits-payment-sheet-${run.name}`) });
     return { page, objectId: member.objectId, close: () => context.close() };
   }
 
   for (const run of runs) {
-    it(`pays a plan with the test card and shows the server's balance (${run.name})`, async () => {
+    test(`pays a plan with the test card and shows the server's balance (${run.name})`, async () => {
       const { page, objectId, close } = await openPaymentSheet(run, 5);
       await page.getByTestId('pay-card').click();
       await page.getByTestId('test-card-number').fill('4242 4242 4242 4242');
-      await page.screenshot({ path: `/tmp/credits-test-card-${run.name}.png` });
+      await page.screenshot({ path: screenshotPath(`credits-test-card-${run.name}`) });
       await page.getByTestId('test-card-pay').click();
 
       await page.getByTestId('tickets-credit').filter({ hasText: '55' }).waitFor({ timeout: 15000 });
       assert.equal(await page.getByTestId('coins-sheet').count(), 0);
       assert.equal(await page.getByTestId('make-payment').count(), 0);
-      await page.screenshot({ path: `/tmp/credits-bought-${run.name}.png` });
+      await page.screenshot({ path: screenshotPath(`credits-bought-${run.name}`) });
       assert.equal(await serverCredit(objectId), 55);
       const payments = await paymentsOf(objectId);
       assert.equal(payments.length, 1);
@@ -108,7 +108,7 @@ describe('buying coins on the credits page', () => {
     });
   }
 
-  it('credits nothing for a declined test card; the payment sheet stays open', async () => {
+  test('credits nothing for a declined test card; the payment sheet stays open', async () => {
     const { page, objectId, close } = await openPaymentSheet(runs[0], 5);
     await page.getByTestId('pay-card').click();
     await page.getByTestId('test-card-number').fill('4000 0000 0000 0002');
@@ -131,13 +131,13 @@ describe('buying coins on the credits page', () => {
     await close();
   });
 
-  it('shows a failed wallet status as an error and credits nothing', async () => {
+  test('shows a failed wallet status as an error and credits nothing', async () => {
     const { page, objectId, close } = await openPaymentSheet(runs[0], 5);
     await page.getByTestId('pay-wallet').click();
     await page.getByTestId('test-wallet-fail').click();
     await page.getByTestId('indication-error').waitFor({ timeout: 10000 });
     assert.equal(await page.getByTestId('indication-success').count(), 0);
-    await page.screenshot({ path: '/tmp/credits-wallet-failed.png' });
+    await page.screenshot({ path: screenshotPath('credits-wallet-failed') });
     await page.getByTestId('make-payment').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('coins-sheet').count(), 1);
     assert.equal(await serverCredit(objectId), 5);

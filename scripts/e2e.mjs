@@ -1,7 +1,7 @@
 // Browser tests: exports the web app against a fresh local backend and drives it in headless Chromium.
 import { ensureNode } from './lib/nodeVersion.mjs';
 import { spawn, spawnSync } from 'node:child_process';
-import { chmodSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { chmodSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -50,16 +50,11 @@ try {
   // The browser tests make many members from this one address.
   await startBackendProcess({ port: backendPort, dataDir, env: { ZARVELLE_PHONE_CODES_PER_ADDRESS: '1000' } });
   const web = await serveStatic(outDir, webPort);
-  // Files named on the command line, or every browser test.
-  const named = process.argv.slice(2).filter((f) => f.endsWith('.e2e.ts'));
-  const files =
-    named.length > 0
-      ? named
-      : readdirSync(join(repoRoot, 'e2e'))
-          .filter((f) => f.endsWith('.e2e.ts'))
-          .map((f) => join('e2e', f));
+  // Files named on the command line, or every browser test (playwright.config.ts).
+  const files = process.argv.slice(2).filter((f) => f.endsWith('.e2e.ts'));
   // The web server runs in this process, so the tests run beside it, not in a blocking child.
-  const run = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+  const runner = join(repoRoot, 'node_modules', '@playwright', 'test', 'cli.js');
+  const run = spawn(process.execPath, [runner, 'test', '--config', join(repoRoot, 'playwright.config.ts'), ...files], {
     cwd: repoRoot,
     stdio: 'inherit',
     env: { ...env, E2E_WEB_URL: `http://127.0.0.1:${webPort}`, E2E_BACKEND_URL: backendUrl, CHROMIUM_PATH: chromium },
