@@ -3,7 +3,9 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', '.node/*', '.e2e-results/*', '.expo/*', '.data/*', '.test-data/*', 'node_modules/*', 'logs/*'] },
+  {
+    ignores: ['dist/*', '.node/*', '.e2e-results/*', '.expo/*', '.data/*', '.test-data/*', 'node_modules/*', 'logs/*'],
+  },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
@@ -37,7 +39,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    ignores: ['src/main.tsx'],
+    ignores: ['src/app/AppRoot.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -46,7 +48,7 @@ module.exports = defineConfig([
             {
               name: 'react-native-gesture-handler',
               importNames: ['GestureHandlerRootView', 'gestureHandlerRootHOC'],
-              message: "The app's one GestureHandlerRootView is at its root, in src/main.tsx.",
+              message: "The app's one GestureHandlerRootView is AppRoot (src/app/AppRoot.tsx), at its root.",
             },
           ],
         },

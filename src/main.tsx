@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { I18nextProvider } from 'react-i18next';
-import { AppState, I18nManager, Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { AppState, I18nManager, Platform } from 'react-native';
 
 import { AppDocument } from './app/AppDocument';
+import { AppRoot } from './app/AppRoot';
 import { appSettings } from './app/appSettings';
 import { BrimloApp } from './app/BrimloApp';
 import { Constants } from './app/Constants';
@@ -55,8 +55,7 @@ export async function main(): Promise<void> {
   const providers = createSharedProviders();
   function Root() {
     return (
-      // The one root of the gesture library: every gesture of the app, its sheets and dialogs included, is inside.
-      <GestureHandlerRootView style={styles.root}>
+      <AppRoot>
         <ProviderTree providers={providers}>
           <I18nextProvider i18n={i18n}>
             <AppDocument>
@@ -65,10 +64,8 @@ export async function main(): Promise<void> {
             </AppDocument>
           </I18nextProvider>
         </ProviderTree>
-      </GestureHandlerRootView>
+      </AppRoot>
     );
   }
   registerRootComponent(Root);
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });
