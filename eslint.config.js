@@ -13,6 +13,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The import plugin cannot read the compiled enums of expo-notifications 58 (TypeScript checks those names).
+    settings: {
+      'import/ignore': ['node_modules[\\\\/]+@?react-native', 'node_modules[\\\\/]+expo-notifications[\\\\/]'],
+    },
+  },
+  {
     rules: {
       'import/no-cycle': 'error',
       // Every imported package is declared; the app and the backend import only `dependencies`.
