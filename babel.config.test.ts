@@ -25,17 +25,37 @@ function build(platform: string) {
   return out?.code ?? '';
 }
 
+type Worklet = ((e: { rotation: number }) => number) & {
+  __workletHash?: number;
+  __initData?: { code?: string };
+};
+
+/** Runs the built module and returns its worklet, as the bundle would hand it to the animation library. */
+function load(platform: string): Worklet {
+  const module = { exports: {} as { onTurn?: Worklet } };
+  new Function('require', 'exports', 'module', build(platform))(require, module.exports, module);
+  if (!module.exports.onTurn) throw new Error('the built module exports no onTurn');
+  return module.exports.onTurn;
+}
+
 describe('babel config', () => {
   it('keeps the worklet source and init data that a native UI runtime needs', () => {
-    const code = build('ios');
-    expect(code).toContain('onTurn.__initData');
-    expect(code).toMatch(/code:\s*"function onTurn\w*\(e\)\{return e\.rotation\*2;\}"/);
+    const onTurn = load('ios');
+    expect(onTurn({ rotation: 3 })).toBe(6);
+    expect(onTurn.__workletHash).toEqual(expect.any(Number));
+    // A UI runtime rebuilds the worklet from the source in its init data.
+    const code = onTurn.__initData?.code;
+    expect(code).toEqual(expect.any(String));
+    const rebuilt = new Function(`return (${code});`)() as Worklet;
+    expect(rebuilt({ rotation: 5 })).toBe(10);
   });
 
   it('leaves the native-only worklet data out of web builds', () => {
-    const code = build('web');
-    expect(code).toContain('onTurn.__workletHash');
-    expect(code).not.toContain('__initData');
-    expect(code).not.toMatch(/code:\s*"function onTurn/);
+    const onTurn = load('web');
+    expect(onTurn({ rotation: 3 })).toBe(6);
+    expect(onTurn.__workletHash).toEqual(expect.any(Number));
+    expect(onTurn.__initData).toBeUndefined();
+    // No copy of the worklet's source beside its own body.
+    expect(build('web').match(/rotation\s*\*\s*2/g)).toHaveLength(1);
   });
 });

@@ -1,20 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, newMemberContext, signUpMember, storeSignedInMember, webUrl } from './browser';
 
-describe('application frame in the browser', () => {
+test.describe('application frame in the browser', () => {
   let browser: Browser;
-  before(async () => {
+  test.beforeAll(async () => {
     browser = await launchBrowser();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await browser.close();
   });
 
-  it('shows the logo, then the welcome screen to a visitor', async () => {
+  test('shows the logo, then the welcome screen to a visitor', async () => {
     const { context, page } = await newMemberContext(browser);
     await page.goto(webUrl);
     await page.getByTestId('app-loading-logo').or(page.getByTestId('welcome-screen')).first().waitFor();
@@ -23,7 +23,7 @@ describe('application frame in the browser', () => {
     await context.close();
   });
 
-  it('routes a signed-in member through the dispatch screen, also from a sign-in route', async () => {
+  test('routes a signed-in member through the dispatch screen, also from a sign-in route', async () => {
     const { context, page } = await newMemberContext(browser);
     // A new member without a profile: dispatch sends it to the profile wizard.
     const member = await signUpMember();
@@ -37,7 +37,7 @@ describe('application frame in the browser', () => {
     await context.close();
   });
 
-  it('opens the terms page in the web page screen, and back leaves it', async () => {
+  test('opens the terms page in the web page screen, and back leaves it', async () => {
     const { context, page } = await newMemberContext(browser);
     await page.goto(`${webUrl}/terms`);
     await page.getByRole('heading', { name: 'Terms of use' }).waitFor({ timeout: 30000 });

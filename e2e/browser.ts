@@ -1,3 +1,4 @@
+import { test } from '@playwright/test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { readBackendConfig } from '../server/config';
@@ -9,6 +10,15 @@ export const appId = process.env.ZARVELLE_APP_ID ?? DEV_DEFAULTS.parseAppId;
 const clientKey = process.env.ZARVELLE_CLIENT_KEY ?? DEV_DEFAULTS.parseClientKey;
 const masterKey = readBackendConfig().masterKey;
 
+/** Where a test keeps a screenshot of its own: its folder under .e2e-results/, cleared when a run starts. */
+export function screenshotPath(name: string): string {
+  return test.info().outputPath(`${name}.png`);
+}
+
+/**
+ * Debian's Chromium through the test runner's playwright-core, so that the runner records a trace of every context
+ * and keeps it, with a screenshot of each page, when a test fails.
+ */
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, storeSignedInMember, webUrl, type SignedUpMember } from './browser';
+import { launchBrowser, storeSignedInMember, webUrl, type SignedUpMember, screenshotPath } from './browser';
 import {
   answerAndPayFirstMinute,
   callByVideo,
@@ -35,14 +35,14 @@ async function callsOf(caller: SignedUpMember): Promise<Record<string, unknown>[
   >[];
 }
 
-describe('a paid video call between two members', () => {
+test.describe('a paid video call between two members', () => {
   let browser: Browser;
   let ada: SignedUpMember;
   let bea: SignedUpMember;
   let adaApp: { context: BrowserContext; page: Page };
   let beaApp: { context: BrowserContext; page: Page };
 
-  before(async () => {
+  test.beforeAll(async () => {
     browser = await launchBrowser();
     ada = await member('Ada', 'male', 100);
     bea = await member('Bea', 'female', 0);
@@ -50,18 +50,18 @@ describe('a paid video call between two members', () => {
     adaApp = await openApp(browser, ada);
     beaApp = await openApp(browser, bea);
   });
-  after(async () => {
+  test.afterAll(async () => {
     await browser.close();
   });
 
-  it('rings, connects through the relay, charges the first minute on the server and leaves the call in the chat', async () => {
+  test('rings, connects through the relay, charges the first minute on the server and leaves the call in the chat', async () => {
     const caller = adaApp.page;
     const callee = beaApp.page;
     await openChat(caller, bea);
     await callByVideo(caller);
     await answerAndPayFirstMinute({ caller, callee }, { caller: ada, callee: bea });
-    await caller.screenshot({ path: '/tmp/i22-call-video-caller.png' });
-    await callee.screenshot({ path: '/tmp/i22-call-video-callee.png' });
+    await caller.screenshot({ path: screenshotPath('i22-call-video-caller') });
+    await callee.screenshot({ path: screenshotPath('i22-call-video-callee') });
 
     await caller.getByTestId('call-end').click();
     await caller.getByTestId('call-ended').waitFor();
@@ -83,7 +83,7 @@ describe('a paid video call between two members', () => {
     await callee.getByTestId('conversation-call-received').waitFor({ timeout: 15000 });
   });
 
-  it('a declined call ends on the caller side as refused, at no cost', async () => {
+  test('a declined call ends on the caller side as refused, at no cost', async () => {
     const caller = adaApp.page;
     const callee = beaApp.page;
     await callByVideo(caller);
@@ -100,7 +100,7 @@ describe('a paid video call between two members', () => {
     assert.equal(await creditOf(ada), 70);
   });
 
-  it('an unanswered call ends after 40 s of the page clock as offline, with a missed-call push', async () => {
+  test('an unanswered call ends after 40 s of the page clock as offline, with a missed-call push', async () => {
     const caller = adaApp.page;
     const callee = beaApp.page;
     // The clock is the caller's from the price dialog on: the call screen's timers run on it.

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -7,10 +7,11 @@ import { solidPng } from '../server/seed/png';
 import {
   launchBrowser,
   newMemberContext,
+  screenshotPath,
+  type SignedUpMember,
   signUpMember,
   storeSignedInMember,
   webUrl,
-  type SignedUpMember,
 } from './browser';
 import { approveWithPhoto, birthdayAged, rest } from './operatorRest';
 
@@ -80,16 +81,16 @@ function chat(page: Page) {
   return page.getByTestId('MessageScreen').last();
 }
 
-describe('chat', () => {
+test.describe('chat', () => {
   let browser: Browser;
-  before(async () => {
+  test.beforeAll(async () => {
     browser = await launchBrowser();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await browser?.close();
   });
 
-  it('A pays for a message B reads live; the price stops A at 0; a picture and a like cross over', async () => {
+  test('A pays for a message B reads live; the price stops A at 0; a picture and a like cross over', async () => {
     const a = await member('Aras', 'male', 1);
     const b = await member('Bahar', 'female', 0);
     await matched(a, b);
@@ -111,7 +112,7 @@ describe('chat', () => {
       undefined,
       { timeout: 20000 },
     );
-    await pageB.screenshot({ path: '/tmp/chat-list-unread.png' });
+    await pageB.screenshot({ path: screenshotPath('chat-list-unread') });
     await row.click();
     await chat(pageB).getByText('Merhaba Bahar').waitFor({ timeout: 20000 });
 
@@ -125,7 +126,7 @@ describe('chat', () => {
     await chat(pageA).getByTestId('chat-send-button').click();
     await pageA.getByTestId('out-of-credit-alert').waitFor();
     assert.equal(await chat(pageA).getByTestId('chat-text-field').inputValue(), 'Are you there?');
-    await pageA.screenshot({ path: '/tmp/chat-out-of-credit.png' });
+    await pageA.screenshot({ path: screenshotPath('chat-out-of-credit') });
     await pageA.keyboard.press('Escape');
     await pageA.getByTestId('out-of-credit-alert').waitFor({ state: 'detached' });
 
@@ -140,7 +141,7 @@ describe('chat', () => {
     await chat(pageA).getByTestId('image-content').waitFor({ timeout: 20000 });
     await chat(pageA).getByTestId('image-content').click();
     await pageA.getByTestId('ImageViewPage').waitFor({ timeout: 5000 });
-    await pageA.screenshot({ path: '/tmp/chat-image-viewer.png' });
+    await pageA.screenshot({ path: screenshotPath('chat-image-viewer') });
     await pageA.getByTestId('image-view-back').click();
     await pageA.getByTestId('ImageViewPage').waitFor({ state: 'detached' });
     await chat(pageB).getByTestId('image-content').click();
@@ -150,18 +151,18 @@ describe('chat', () => {
     // B's double tap on A's message puts the heart on A's side.
     await chat(pageB).getByText('Merhaba Bahar').dblclick();
     await chat(pageA).getByTestId('liked-heart').waitFor({ timeout: 20000 });
-    await pageA.screenshot({ path: '/tmp/chat-phone-a.png' });
-    await pageB.screenshot({ path: '/tmp/chat-phone-b.png' });
+    await pageA.screenshot({ path: screenshotPath('chat-phone-a') });
+    await pageB.screenshot({ path: screenshotPath('chat-phone-b') });
 
     // Wide: the chat and the profile open beside the list.
     const wide = await openChats(browser, a, 1280);
     await wide.getByTestId(`conversation-${b.objectId}`).click({ timeout: 20000 });
     await wide.getByTestId('chat-pane').getByText('Merhaba Bahar').waitFor({ timeout: 20000 });
     await wide.getByTestId('profile-pane').waitFor();
-    await wide.screenshot({ path: '/tmp/chat-wide.png' });
+    await wide.screenshot({ path: screenshotPath('chat-wide') });
   });
 
-  it('in Arabic the chat reads from the right: own messages and the send button on the left', async () => {
+  test('in Arabic the chat reads from the right: own messages and the send button on the left', async () => {
     const a = await member('Deniz', 'female', 0);
     const b = await member('Emre', 'male', 0);
     await matched(a, b);
@@ -181,6 +182,6 @@ describe('chat', () => {
     const send = await chat(page).getByTestId('chat-send-button').boundingBox();
     assert.ok(box && send);
     assert.ok(box.x + box.width / 2 < 195 && send.x < 195, `bubble at ${box.x}, send at ${send.x}`);
-    await page.screenshot({ path: '/tmp/chat-arabic.png' });
+    await page.screenshot({ path: screenshotPath('chat-arabic') });
   });
 });

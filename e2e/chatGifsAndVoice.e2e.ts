@@ -1,9 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launchBrowser, signUpMember, storeSignedInMember, webUrl, type SignedUpMember } from './browser';
+import {
+  launchBrowser,
+  screenshotPath,
+  type SignedUpMember,
+  signUpMember,
+  storeSignedInMember,
+  webUrl,
+} from './browser';
 import { approveWithPhoto, birthdayAged, rest } from './operatorRest';
 import { silentAac } from './silentAac';
 
@@ -82,16 +89,16 @@ function panelShows(page: Page, count: number): Promise<unknown> {
   );
 }
 
-describe('GIFs and voice notes in the chat', () => {
+test.describe('GIFs and voice notes in the chat', () => {
   let browser: Browser;
-  before(async () => {
+  test.beforeAll(async () => {
     browser = await launchBrowser();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await browser?.close();
   });
 
-  it('A sends a GIF from the panel, B sees it live; after B removes the match a tap sends nothing', async () => {
+  test('A sends a GIF from the panel, B sees it live; after B removes the match a tap sends nothing', async () => {
     const a = await member('Ayla', 'female');
     const b = await member('Baran', 'male');
     await matched(a, b);
@@ -100,7 +107,7 @@ describe('GIFs and voice notes in the chat', () => {
 
     await pageA.getByTestId('chat-gif-button').click();
     await panelShows(pageA, 10);
-    await pageA.screenshot({ path: '/tmp/chat-gif-panel.png' });
+    await pageA.screenshot({ path: screenshotPath('chat-gif-panel') });
     await pageA.getByTestId('gif-search-input').fill('love');
     await panelShows(pageA, 2);
     await pageA.getByTestId('gif-cell-1').click();
@@ -123,12 +130,12 @@ describe('GIFs and voice notes in the chat', () => {
     await pageA.getByTestId('removed-banner').waitFor({ timeout: 20_000 });
     assert.equal(await pageA.getByTestId('gif-panel').count(), 0);
     assert.equal((await messagesBetween(a, b)).length, 1);
-    await pageA.screenshot({ path: '/tmp/chat-gif-closed.png' });
+    await pageA.screenshot({ path: screenshotPath('chat-gif-closed') });
     await pageA.context().close();
     await pageB.context().close();
   });
 
-  it('voice notes play in the browser one at a time, with "Playing" until their end', async () => {
+  test('voice notes play in the browser one at a time, with "Playing" until their end', async () => {
     const a = await member('Ece', 'female');
     const b = await member('Emre', 'male');
     await matched(a, b);
@@ -173,7 +180,7 @@ describe('GIFs and voice notes in the chat', () => {
 
     await first.getByTestId('voice-play').click();
     await shows(first, 'pause', 'Playing');
-    await page.screenshot({ path: '/tmp/chat-voice-playing.png' });
+    await page.screenshot({ path: screenshotPath('chat-voice-playing') });
     // At its end the note shows the play icon and its length again.
     await shows(first, 'play', '00:02');
 

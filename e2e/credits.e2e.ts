@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser } from './browser';
+import { launchBrowser, screenshotPath } from './browser';
 import { master, openPaymentSheet as openSheet, paymentsOf, serverCredit, type PageRun } from './creditsPage';
 
 const runs = [
@@ -13,34 +13,34 @@ const runs = [
   { name: 'wide-ar', width: 1280, height: 800, locale: 'ar' },
 ] as const;
 
-describe('buying coins on the credits page', () => {
+test.describe('buying coins on the credits page', () => {
   let browser: Browser;
   let planId: string;
-  before(async () => {
+  test.beforeAll(async () => {
     browser = await launchBrowser();
     planId = String(
       (await master('POST', '/classes/ManagePlan', { title: 'Popular', price: '99', coins: '50' })).objectId,
     );
     await master('POST', '/classes/ManagePlan', { price: '199', coins: '120' });
   });
-  after(async () => {
+  test.afterAll(async () => {
     await browser.close();
   });
 
   const openPaymentSheet = (run: PageRun, credit: number) => openSheet(browser, run, credit, planId);
 
   for (const run of runs) {
-    it(`pays a plan with the test card and shows the server's balance (${run.name})`, async () => {
+    test(`pays a plan with the test card and shows the server's balance (${run.name})`, async () => {
       const { page, objectId, close } = await openPaymentSheet(run, 5);
       await page.getByTestId('pay-card').click();
       await page.getByTestId('test-card-number').fill('4242 4242 4242 4242');
-      await page.screenshot({ path: `/tmp/credits-test-card-${run.name}.png` });
+      await page.screenshot({ path: screenshotPath(`credits-test-card-${run.name}`) });
       await page.getByTestId('test-card-pay').click();
 
       await page.getByTestId('tickets-credit').filter({ hasText: '55' }).waitFor({ timeout: 15000 });
       assert.equal(await page.getByTestId('coins-sheet').count(), 0);
       assert.equal(await page.getByTestId('make-payment').count(), 0);
-      await page.screenshot({ path: `/tmp/credits-bought-${run.name}.png` });
+      await page.screenshot({ path: screenshotPath(`credits-bought-${run.name}`) });
       assert.equal(await serverCredit(objectId), 55);
       const payments = await paymentsOf(objectId);
       assert.equal(payments.length, 1);
@@ -52,7 +52,7 @@ describe('buying coins on the credits page', () => {
     });
   }
 
-  it('credits nothing for a declined test card; the payment sheet stays open', async () => {
+  test('credits nothing for a declined test card; the payment sheet stays open', async () => {
     const { page, objectId, close } = await openPaymentSheet(runs[0], 5);
     await page.getByTestId('pay-card').click();
     await page.getByTestId('test-card-number').fill('4000 0000 0000 0002');

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { readBackendConfig } from '../server/config';
-import { appId, backendUrl, signUpMember, storeSignedInMember, webUrl } from './browser';
+import { appId, backendUrl, signUpMember, storeSignedInMember, webUrl, screenshotPath } from './browser';
 
 const masterHeaders = {
   'X-Parse-Application-Id': appId,
@@ -52,14 +52,14 @@ export async function openPaymentSheet(
     .getByTestId('tickets-credit')
     .filter({ hasText: String(credit) })
     .waitFor({ timeout: 30000 });
-  await page.screenshot({ path: `/tmp/credits-page-${run.name}.png` });
+  await page.screenshot({ path: screenshotPath(`credits-page-${run.name}`) });
   await page.getByTestId('tickets-purchase').click();
   await page.getByTestId(`plan-${planId}`).waitFor();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `/tmp/credits-coins-sheet-${run.name}.png` });
+  await page.screenshot({ path: screenshotPath(`credits-coins-sheet-${run.name}`) });
   await page.getByTestId(`plan-${planId}`).click();
   await page.getByTestId('make-payment').waitFor();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `/tmp/credits-payment-sheet-${run.name}.png` });
+  await page.screenshot({ path: screenshotPath(`credits-payment-sheet-${run.name}`) });
   return { page, objectId: member.objectId, close: () => context.close() };
 }

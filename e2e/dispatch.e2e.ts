@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 
 import type { Browser } from 'playwright-core';
 
@@ -12,10 +10,11 @@ import {
   backendUrl,
   launchBrowser,
   newMemberContext,
+  screenshotPath,
+  type SignedUpMember,
   signUpMember,
   storeSignedInMember,
   webUrl,
-  type SignedUpMember,
 } from './browser';
 
 const masterKey = readBackendConfig().masterKey;
@@ -52,18 +51,18 @@ const COMPLETE: Json = {
   avatar1: 'https://example.test/photo1.jpg',
 };
 
-const shot = (name: string) => join(tmpdir(), `dispatch-${name}.png`);
+const shot = (name: string) => screenshotPath(`dispatch-${name}`);
 
-describe('dispatch of a signed-in member in the browser', () => {
+test.describe('dispatch of a signed-in member in the browser', () => {
   let browser: Browser;
-  before(async () => {
+  test.beforeAll(async () => {
     browser = await launchBrowser();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await browser.close();
   });
 
-  it('sends a member without a birthday to the profile wizard at step 2', async () => {
+  test('sends a member without a birthday to the profile wizard at step 2', async () => {
     const member = await signUpMember();
     await rest('PUT', `/users/${member.objectId}`, { uid: 1234567891, name: 'Ivy' }, 'master');
     const { context, page } = await newMemberContext(browser);
@@ -75,7 +74,7 @@ describe('dispatch of a signed-in member in the browser', () => {
     await context.close();
   });
 
-  it('sends a complete member with a chosen city home, with four tabs and both badges', async () => {
+  test('sends a complete member with a chosen city home, with four tabs and both badges', async () => {
     const member = await signUpMember();
     const admirer = await signUpMember();
     const geopoint = { __type: 'GeoPoint', latitude: 41.01, longitude: 28.97 };

@@ -1,15 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import {
   launchBrowser,
   newMemberContext,
+  screenshotPath,
+  type SignedUpMember,
   signUpMember,
   storeSignedInMember,
   webUrl,
-  type SignedUpMember,
 } from './browser';
 import { approveWithPhoto, birthdayAged, rest } from './operatorRest';
 
@@ -76,19 +77,19 @@ async function swipeRight(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-describe('encounters', () => {
+test.describe('encounters', () => {
   let browser: Browser;
-  before(async () => {
+  test.beforeAll(async () => {
     browser = await launchBrowser();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await browser?.close();
   });
 
   // Everyone of this run is 71, and looks for 70 to 72: no other test's member enters these decks.
   const prefs = { prefMinAge: 70, prefMaxAge: 72 };
 
-  it('A likes by swipe and by button; B likes A back and sees the match screen', async () => {
+  test('A likes by swipe and by button; B likes A back and sees the match screen', async () => {
     const a = await member({ name: 'Arda', gender: 'male', age: 71, prefs });
     const b = await member({ name: 'Bade', gender: 'female', age: 71, prefs: { ...prefs, prefGender: 'male' } });
     const c = await member({ name: 'Ceyda', gender: 'female', age: 71, prefs });
@@ -106,14 +107,14 @@ describe('encounters', () => {
     assert.equal(await topName(pageB), `Arda${run}`);
     await pageB.getByTestId('deck-top-card').getByTestId('deck-like').click();
     await pageB.getByTestId('MatchScreen').waitFor({ timeout: 20000 });
-    await pageB.screenshot({ path: '/tmp/encounters-match.png' });
+    await pageB.screenshot({ path: screenshotPath('encounters-match') });
     const stored = await likesOf(a);
     assert.ok(stored.find((l) => l.to_user_id === b.objectId)?.seen);
     await pageA.context().close();
     await pageB.context().close();
   });
 
-  it('a disliked card stays gone after a tab change', async () => {
+  test('a disliked card stays gone after a tab change', async () => {
     const d = await member({ name: 'Deniz', gender: 'male', age: 71, prefs });
     const page = await openApp(browser, d);
     const first = await topName(page);
@@ -126,7 +127,7 @@ describe('encounters', () => {
     await page.context().close();
   });
 
-  it('the filter saves "women", 18 to 30, and the deck shows only matching members', async () => {
+  test('the filter saves "women", 18 to 30, and the deck shows only matching members', async () => {
     const woman = await member({ name: 'Ece', gender: 'female', age: 25 });
     await member({ name: 'Emre', gender: 'male', age: 25 });
     await member({ name: 'Eda', gender: 'female', age: 45 });
@@ -153,7 +154,7 @@ describe('encounters', () => {
       await page.mouse.up();
     }
     assert.equal(await page.getByTestId('filter-age-text').innerText(), '18-30');
-    await page.screenshot({ path: '/tmp/encounters-filter.png' });
+    await page.screenshot({ path: screenshotPath('encounters-filter') });
     await page.getByTestId('filter-save').click();
     // The save closes the sheet; a refused one keeps it open under its notice.
     const closed = await Promise.race([
@@ -166,8 +167,8 @@ describe('encounters', () => {
         .waitFor()
         .then(() => false),
     ]);
-    if (!closed) await page.screenshot({ path: '/tmp/encounters-filter-refused.png' });
-    assert.ok(closed, 'the filter save was refused (screenshot: /tmp/encounters-filter-refused.png)');
+    if (!closed) await page.screenshot({ path: screenshotPath('encounters-filter-refused') });
+    assert.ok(closed, 'the filter save was refused (see the screenshot encounters-filter-refused.png)');
     // The fresh deck holds only the woman of 25.
     await page.getByTestId('deck-top-card').getByText(`Ece${run}`).waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId('card-name').count(), 1);
@@ -177,7 +178,7 @@ describe('encounters', () => {
     await page.context().close();
   });
 
-  it('a member without a position sees the location-needed view', async () => {
+  test('a member without a position sees the location-needed view', async () => {
     const g = await member({ name: 'Gul', gender: 'female', age: 40, located: false });
     const page = await openApp(browser, g);
     await page.getByTestId('encounters-location-needed').waitFor({ timeout: 20000 });

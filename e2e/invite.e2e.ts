@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -12,16 +12,16 @@ const LISTENER_WAIT_MS = 30000;
 
 const storedInvitee = (page: Page) => page.evaluate((key) => window.localStorage.getItem(key), INVITEE_KEY);
 
-describe('invite links in the browser', () => {
+test.describe('invite links in the browser', () => {
   let browser: Browser;
-  before(async () => {
+  test.beforeAll(async () => {
     browser = await launchBrowser();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await browser.close();
   });
 
-  it('the app opened at an invite address stores the inviter', async () => {
+  test('the app opened at an invite address stores the inviter', async () => {
     const { context, page } = await newMemberContext(browser);
     const inviterId = 'aB3dE5gH7j';
     await page.goto(`${webUrl}/invitee=${inviterId}`);
@@ -33,7 +33,7 @@ describe('invite links in the browser', () => {
     await context.close();
   });
 
-  it('an address whose id is not an objectId stores nothing', async () => {
+  test('an address whose id is not an objectId stores nothing', async () => {
     const { context, page } = await newMemberContext(browser);
     // The service says so when it has read the address and turned it down.
     const turnedDown = page.waitForEvent('console', {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, webUrl } from './browser';
+import { launchBrowser, screenshotPath, webUrl } from './browser';
 
 const widths = [
   { name: 'phone', width: 390, height: 844 },
@@ -14,17 +14,17 @@ async function backgroundOf(page: Page, testId: string): Promise<string> {
   return page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
-describe('interface kit in the browser', () => {
+test.describe('interface kit in the browser', () => {
   let browser: Browser;
-  before(async () => {
+  test.beforeAll(async () => {
     browser = await launchBrowser();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await browser.close();
   });
 
   for (const viewport of widths) {
-    it(`navigates for a result, shows a banner and a dialog at the ${viewport.name} width`, async () => {
+    test(`navigates for a result, shows a banner and a dialog at the ${viewport.name} width`, async () => {
       const context = await browser.newContext({
         viewport: { width: viewport.width, height: viewport.height },
         permissions: ['notifications'],
@@ -56,7 +56,7 @@ describe('interface kit in the browser', () => {
         assert.deepEqual([Math.round(box.x), Math.round(box.width)], [viewport.width - 16 - 400, 400]);
       }
       assert.equal(await backgroundOf(page, 'snack-bar-pro'), 'rgb(255, 82, 82)');
-      await page.screenshot({ path: `/tmp/kit-banner-${viewport.name}.png` });
+      await page.screenshot({ path: screenshotPath(`kit-banner-${viewport.name}`) });
 
       // A newer banner replaces it at once.
       await page.getByRole('button', { name: 'Success banner' }).click();
@@ -75,7 +75,7 @@ describe('interface kit in the browser', () => {
       await page.getByText('Confirmed: 1').waitFor();
       assert.equal(await page.getByText('Confirm your age').count(), 1);
       await page.waitForTimeout(300);
-      await page.screenshot({ path: `/tmp/kit-dialog-${viewport.name}.png` });
+      await page.screenshot({ path: screenshotPath(`kit-dialog-${viewport.name}`) });
       await page.getByRole('button', { name: 'Edit' }).click();
       await page.getByText('Confirm your age').waitFor({ state: 'detached' });
 
@@ -83,7 +83,7 @@ describe('interface kit in the browser', () => {
       await page.getByRole('button', { name: 'Permission dialog' }).click();
       await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
       assert.equal(await page.getByText('The app needs your location to show members near you.').count(), 1);
-      await page.screenshot({ path: `/tmp/kit-permission-${viewport.name}.png` });
+      await page.screenshot({ path: screenshotPath(`kit-permission-${viewport.name}`) });
       await page.getByRole('button', { name: 'Allow' }).click();
       await page.getByText('Confirmed: 2').waitFor();
       assert.equal(await page.getByTestId('dialog').count(), 0);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -17,16 +17,16 @@ async function phonePage(browser: Browser, locale: string): Promise<{ context: B
   return { context, page };
 }
 
-describe('the app in the languages it speaks', () => {
+test.describe('the app in the languages it speaks', () => {
   let browser: Browser;
-  before(async () => {
+  test.beforeAll(async () => {
     browser = await launchBrowser();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await browser.close();
   });
 
-  it('Arabic: the document is right to left and the back arrow points right, at the right edge', async () => {
+  test('Arabic: the document is right to left and the back arrow points right, at the right edge', async () => {
     const { context, page } = await phonePage(browser, 'ar');
     assert.deepEqual(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]), [
       'ar',
@@ -40,7 +40,7 @@ describe('the app in the languages it speaks', () => {
     await context.close();
   });
 
-  it('Turkish: buttons are upper-cased by Turkish rules, and Enter sends the number', async () => {
+  test('Turkish: buttons are upper-cased by Turkish rules, and Enter sends the number', async () => {
     const { context, page } = await phonePage(browser, 'tr');
     await page.getByTestId('phone-number-field').fill('9876543210');
     await page.getByTestId('phone-number-field').press('Enter');

@@ -1,21 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, webUrl } from './browser';
 
-describe('the phone-number page at a phone width and on a desktop', () => {
+test.describe('the phone-number page at a phone width and on a desktop', () => {
   let browser: Browser;
-  before(async () => {
+  test.beforeAll(async () => {
     browser = await launchBrowser();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await browser.close();
   });
 
   for (const width of [390, 1280]) {
-    it(`at ${width} wide the field stays inside its box, the button is centred and focus draws no outline`, async () => {
+    test(`at ${width} wide the field stays inside its box, the button is centred and focus draws no outline`, async () => {
       const context = await browser.newContext({ viewport: { width, height: 844 } });
       const page = await context.newPage();
       await page.goto(webUrl);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -60,16 +60,16 @@ async function completeMemberPage(browser: Browser): Promise<{ context: BrowserC
   return { context, page, id: member.objectId };
 }
 
-describe('location permission and city choice in the browser', () => {
+test.describe('location permission and city choice in the browser', () => {
   let browser: Browser;
-  before(async () => {
+  test.beforeAll(async () => {
     browser = await launchBrowser();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await browser.close();
   });
 
-  it('a member who allows location access reaches home with the browser position stored', async () => {
+  test('a member who allows location access reaches home with the browser position stored', async () => {
     const { context, page, id } = await completeMemberPage(browser);
     await page.getByTestId('LocationScreen').waitFor({ timeout: 30000 });
     assert.equal(await page.title(), 'zarvelle - Location');
@@ -87,7 +87,7 @@ describe('location permission and city choice in the browser', () => {
     await context.close();
   });
 
-  it('a member who refuses chooses a city by search and reaches home with it stored', async () => {
+  test('a member who refuses chooses a city by search and reaches home with it stored', async () => {
     const { context, page, id } = await completeMemberPage(browser);
     await page.getByTestId('LocationScreen').waitFor({ timeout: 30000 });
     await page.getByTestId('allow-location').click();

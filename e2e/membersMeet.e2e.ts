@@ -1,14 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, signUpMember, storeSignedInMember, webUrl, type SignedUpMember } from './browser';
+import {
+  launchBrowser,
+  screenshotPath,
+  signUpMember,
+  storeSignedInMember,
+  webUrl,
+  type SignedUpMember,
+} from './browser';
 import { conversation } from './callRoad';
 import { approveWithPhoto, birthdayAged, rest } from './operatorRest';
 
 const run = Date.now().toString(36);
-const shots = '/tmp/i33a-shots';
 
 /** A complete member on a chosen city, aged 64: no other test's deck takes in that age. */
 async function member(name: string, gender: 'male' | 'female', credit = 0): Promise<SignedUpMember> {
@@ -60,17 +66,17 @@ function likesBadge(page: Page) {
   return page.getByTestId('home-tab-1').getByTestId('nav-badge');
 }
 
-describe('two members meet', () => {
+test.describe('two members meet', () => {
   let browser: Browser;
 
-  before(async () => {
+  test.beforeAll(async () => {
     browser = await launchBrowser();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await browser?.close();
   });
 
-  it('a like raises the badge, a like back is announced to the first liker, and a heart reaches the author', async () => {
+  test('a like raises the badge, a like back is announced to the first liker, and a heart reaches the author', async () => {
     const ada = await member('Ada', 'male', 5);
     const bea = await member('Bea', 'female');
     const pageA = await openHome(browser, ada, false);
@@ -79,13 +85,13 @@ describe('two members meet', () => {
     // Bea likes Ada: Ada's likes tab shows it without a tab change.
     await decide(bea, ada);
     await likesBadge(pageA).getByText('1').waitFor({ timeout: 20000 });
-    await pageA.screenshot({ path: `${shots}/like-badge-390-en.png` });
+    await pageA.screenshot({ path: screenshotPath(`like-badge-390-en`) });
 
     // Ada likes back: Bea, who liked first, is shown the match; Ada's badge goes, the like is answered.
     await decide(ada, bea);
     await pageB.getByTestId('MatchScreen').waitFor({ timeout: 20000 });
     await pageB.getByTestId('match-other-picture').waitFor();
-    await pageB.screenshot({ path: `${shots}/match-first-liker-1280-ar.png` });
+    await pageB.screenshot({ path: screenshotPath(`match-first-liker-1280-ar`) });
     await likesBadge(pageA).waitFor({ state: 'detached', timeout: 20000 });
     await pageB.getByTestId('match-keep-playing').click();
     await pageB.getByTestId('MatchScreen').waitFor({ state: 'detached' });
@@ -102,15 +108,15 @@ describe('two members meet', () => {
     await pageB.getByTestId('chat-pane').getByText('Merhaba').dblclick({ timeout: 20000 });
     await pageB.getByTestId('chat-pane').getByTestId('liked-heart').waitFor({ timeout: 20000 });
     await chatA().getByTestId('liked-heart').waitFor({ timeout: 20000 });
-    await pageB.screenshot({ path: `${shots}/heart-receiver-1280-ar.png` });
+    await pageB.screenshot({ path: screenshotPath(`heart-receiver-1280-ar`) });
     await pageA.goBack();
     await pageA.getByTestId('MessageScreen').waitFor({ state: 'detached', timeout: 10000 });
     await pageA.getByTestId(`conversation-${bea.objectId}`).click({ timeout: 20000 });
     await chatA().getByTestId('liked-heart').waitFor({ timeout: 20000 });
-    await pageA.screenshot({ path: `${shots}/heart-author-reopened-390-en.png` });
+    await pageA.screenshot({ path: screenshotPath(`heart-author-reopened-390-en`) });
   });
 
-  it('a member who deletes her account leaves the lists and closes the chat with her, at no charge', async () => {
+  test('a member who deletes her account leaves the lists and closes the chat with her, at no charge', async () => {
     const cem = await member('Cem', 'male', 5);
     const deniz = await member('Deniz', 'female');
     const ece = await member('Ece', 'female');
@@ -130,7 +136,7 @@ describe('two members meet', () => {
     // The open chat closes: no input bar, the notice in its place.
     await chat.getByTestId('member-left-banner').waitFor({ timeout: 20000 });
     assert.equal(await chat.getByTestId('chat-text-field').count(), 0);
-    await page.screenshot({ path: `${shots}/member-left-chat-390-en.png` });
+    await page.screenshot({ path: screenshotPath(`member-left-chat-390-en`) });
     await page.goBack();
     await page.getByTestId('MessageScreen').waitFor({ state: 'detached', timeout: 10000 });
     await page.getByTestId(`conversation-${deniz.objectId}`).waitFor({ state: 'detached', timeout: 20000 });
@@ -144,7 +150,7 @@ describe('two members meet', () => {
     await wide.getByTestId(`new-match-${ece.objectId}`).waitFor({ timeout: 20000 });
     assert.equal(await wide.getByTestId(`conversation-${deniz.objectId}`).count(), 0);
     assert.equal(await wide.getByTestId(`new-match-${deniz.objectId}`).count(), 0);
-    await wide.screenshot({ path: `${shots}/member-left-list-1280-ar.png` });
+    await wide.screenshot({ path: screenshotPath(`member-left-list-1280-ar`) });
     assert.equal(await credit(cem), 5);
   });
 });

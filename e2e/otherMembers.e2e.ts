@@ -1,20 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import {
   launchBrowser,
   newMemberContext,
+  screenshotPath,
+  type SignedUpMember,
   signUpMember,
   storeSignedInMember,
   webUrl,
-  type SignedUpMember,
 } from './browser';
 import { approveWithPhoto, rest } from './operatorRest';
 
 const run = Date.now().toString(36);
-const shot = (name: string) => `/tmp/other-members-${name}.png`;
+const shot = (name: string) => screenshotPath(`other-members-${name}`);
 
 type Json = Record<string, unknown>;
 
@@ -99,16 +100,16 @@ async function topName(page: Page): Promise<string> {
 /** Whether the profile's like button shows the member as liked. */
 const likeFlag = async (page: Page) => (await page.getByTestId('profile-liked').count()) === 1;
 
-describe('other members', () => {
+test.describe('other members', () => {
   let browser: Browser;
-  before(async () => {
+  test.beforeAll(async () => {
     browser = await launchBrowser();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await browser?.close();
   });
 
-  it('likes tab, profile, like back, un-like, remove and report from the profile menu', async () => {
+  test('likes tab, profile, like back, un-like, remove and report from the profile menu', async () => {
     const a = await member('Aylin', 'female', 74);
     const b = await member('Baran', 'male', 74);
 
@@ -178,7 +179,7 @@ describe('other members', () => {
     await pageB.context().close();
   });
 
-  it('the card menu: a removal kept after the reasons sheet is cancelled, no report, the card gone later', async () => {
+  test('the card menu: a removal kept after the reasons sheet is cancelled, no report, the card gone later', async () => {
     const c = await member('Cem', 'male', 78);
     const d = await member('Derya', 'female', 78);
     const page = await openApp(browser, c);

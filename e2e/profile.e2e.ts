@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -136,16 +136,16 @@ async function photoFromFile(page: Page, slot: number, colour: [number, number, 
   await page.getByTestId('toolbar-right').last().click();
 }
 
-describe('own profile in the browser', () => {
+test.describe('own profile in the browser', () => {
   let browser: Browser;
-  before(async () => {
+  test.beforeAll(async () => {
     browser = await launchBrowser();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await browser.close();
   });
 
-  it('a member edits texts, passions, gender and city; the profile tab and view show them', async () => {
+  test('a member edits texts, passions, gender and city; the profile tab and view show them', async () => {
     const { member, context, page } = await memberAtHome(browser);
     await page.getByTestId('home-tab-3').click();
     await page.getByTestId('ProfileScreen').waitFor({ timeout: 30000 });
@@ -196,7 +196,7 @@ describe('own profile in the browser', () => {
     await context.close();
   });
 
-  it('a member adds, replaces and removes photos; another member finds only the current ones', async () => {
+  test('a member adds, replaces and removes photos; another member finds only the current ones', async () => {
     const { member, context, page, one } = await memberAtHome(browser);
     const viewer = await signUpMember();
     await page.getByTestId('home-tab-3').click();

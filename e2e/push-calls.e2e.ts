@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -223,25 +223,25 @@ function call(page: Page, calleeId: string, channel: string, video: boolean): Pr
   );
 }
 
-describe('pushes and calls between two members', () => {
+test.describe('pushes and calls between two members', () => {
   let browser: Browser;
   let ada: SignedUpMember;
   let ben: SignedUpMember;
   let adaApp: { context: BrowserContext; page: Page };
   let benApp: { context: BrowserContext; page: Page };
 
-  before(async () => {
+  test.beforeAll(async () => {
     browser = await launchBrowser();
     ada = await signUpComplete('Ada');
     ben = await signUpComplete('Ben');
     adaApp = await openApp(browser, ada, [VISIBILITY_SWITCH]);
     benApp = await openApp(browser, ben, [VISIBILITY_SWITCH, RECORDED_NOTIFICATIONS]);
   });
-  after(async () => {
+  test.afterAll(async () => {
     await browser.close();
   });
 
-  it('shows a push that arrives in front as a local notification, whose tap opens nothing', async () => {
+  test('shows a push that arrives in front as a local notification, whose tap opens nothing', async () => {
     const page = benApp.page;
     const token = await linkedDeviceToken(ben);
     await pushUntilShown(page, () => sendPush(ada, ben, 'message', 'In front'), 'In front');
@@ -265,7 +265,7 @@ describe('pushes and calls between two members', () => {
     ['match', 'MessageScreen'],
     ['favorite', 'UserProfileDetailsScreen'],
   ] as const) {
-    it(`opens ${screen} for a "${type}" notification tapped while the page was hidden`, async () => {
+    test(`opens ${screen} for a "${type}" notification tapped while the page was hidden`, async () => {
       const page = benApp.page;
       // A match notice needs the likes of both members.
       if (type === 'match')
@@ -288,7 +288,7 @@ describe('pushes and calls between two members', () => {
     });
   }
 
-  it('rings, cancels, refuses and accepts call invitations, in front and on the platform call screen', async () => {
+  test('rings, cancels, refuses and accepts call invitations, in front and on the platform call screen', async () => {
     const caller = adaApp.page;
     const callee = benApp.page;
     await waitForFlags(caller, { isLogged: true });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -10,10 +10,11 @@ import {
   backendUrl,
   launchBrowser,
   provenPhone,
+  screenshotPath,
+  type SignedUpMember,
   signUpMember,
   storeSignedInMember,
   webUrl,
-  type SignedUpMember,
 } from './browser';
 
 type Json = Record<string, unknown>;
@@ -95,20 +96,20 @@ async function back(page: Page): Promise<void> {
 
 const text = (page: Page, testId: string) => page.getByTestId(testId).last().textContent();
 
-describe('settings in the browser', () => {
+test.describe('settings in the browser', () => {
   let browser: Browser;
-  before(async () => {
+  test.beforeAll(async () => {
     browser = await launchBrowser();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await browser.close();
   });
 
-  it('a member with 1500 credits stores a payout account, cashes out 1000 and sees 500 from the server', async () => {
+  test('a member with 1500 credits stores a payout account, cashes out 1000 and sees 500 from the server', async () => {
     const { member, context, page } = await atHome(browser, { credit: 1500 });
     await openSettings(page);
     assert.match((await text(page, 'get-money-left')) ?? '', /^0 /);
-    await page.screenshot({ path: '/tmp/i24s-settings-390.png' });
+    await page.screenshot({ path: screenshotPath('i24s-settings-390') });
 
     await page.getByTestId('get-money-option').click();
     await page.getByTestId('GetMoneyScreen').waitFor({ timeout: 30000 });
@@ -122,7 +123,7 @@ describe('settings in the browser', () => {
     await page.getByTestId('account-paytm').fill('912345678');
     await page.getByTestId('account-details-connect').click();
     assert.equal(await text(page, 'alert-box-message'), 'Invalid Paytm Number');
-    await page.screenshot({ path: '/tmp/i24s-payout-check-390.png' });
+    await page.screenshot({ path: screenshotPath('i24s-payout-check-390') });
     await page.getByTestId('alert-box-retry').click();
     await page.getByTestId('account-paytm').fill('9123456780');
     await page.getByTestId('account-details-connect').click();
@@ -138,11 +139,11 @@ describe('settings in the browser', () => {
     await page.getByTestId('amount-input').fill('1000');
     await page.getByTestId('amount-confirm').click();
     await page.getByTestId('payout-method-sheet').waitFor({ timeout: 30000 });
-    await page.screenshot({ path: '/tmp/i24s-payout-methods-390.png' });
+    await page.screenshot({ path: screenshotPath('i24s-payout-methods-390') });
     await page.getByTestId('payout-method-Paytm').click();
     await page.getByTestId('amount-dialog').waitFor({ state: 'detached', timeout: 30000 });
     await page.getByTestId('cash-out-balance').last().filter({ hasText: /^500$/ }).waitFor({ timeout: 30000 });
-    await page.screenshot({ path: '/tmp/i24s-cash-out-390.png' });
+    await page.screenshot({ path: screenshotPath('i24s-cash-out-390') });
 
     assert.equal((await stored(member)).credit, 500);
     const where = encodeURIComponent(
@@ -162,18 +163,18 @@ describe('settings in the browser', () => {
     await page.getByTestId('cash-out-balance').last().filter({ hasText: /^500$/ }).waitFor({ timeout: 30000 });
     assert.equal(await page.getByTestId('withdraw-button').count(), 0);
     await page.setViewportSize({ width: 1280, height: 844 });
-    await page.screenshot({ path: '/tmp/i24s-cash-out-1280.png' });
+    await page.screenshot({ path: screenshotPath('i24s-cash-out-1280') });
     await context.close();
   });
 
-  it('a notification switch turned off stays off after a reload', async () => {
+  test('a notification switch turned off stays off after a reload', async () => {
     // In Arabic, right to left.
     const { member, context, page } = await atHome(browser, {}, 390, 'ar');
     await openSettings(page);
-    await page.screenshot({ path: '/tmp/i24s-settings-390-ar.png' });
+    await page.screenshot({ path: screenshotPath('i24s-settings-390-ar') });
     await page.setViewportSize({ width: 1280, height: 844 });
     await page.getByTestId('settings-wide').last().waitFor({ timeout: 30000 });
-    await page.screenshot({ path: '/tmp/i24s-settings-1280-ar.png' });
+    await page.screenshot({ path: screenshotPath('i24s-settings-1280-ar') });
     await page.setViewportSize({ width: 390, height: 844 });
     await page.getByTestId('open-push-settings').click();
     await page.getByTestId('PushSettingsScreen').waitFor({ timeout: 30000 });
@@ -184,7 +185,7 @@ describe('settings in the browser', () => {
     await messages.click();
     await messages.click();
     assert.equal(await messages.isChecked(), false);
-    await page.screenshot({ path: '/tmp/i24s-push-settings-390.png' });
+    await page.screenshot({ path: screenshotPath('i24s-push-settings-390') });
     await until(
       () => stored(member),
       (user) => user.pushMessages === true,
@@ -204,7 +205,7 @@ describe('settings in the browser', () => {
     await context.close();
   });
 
-  it('a paused member finds the resume texts after reopening the app', async () => {
+  test('a paused member finds the resume texts after reopening the app', async () => {
     const { member, context, page } = await atHome(browser);
     await openSettings(page);
     await page.getByTestId('delete-account-entry').click();
@@ -224,20 +225,20 @@ describe('settings in the browser', () => {
     await page.getByTestId('delete-account-entry').click();
     await page.getByTestId('DeleteAccountScreen').waitFor({ timeout: 30000 });
     assert.equal(await text(page, 'pause-title'), 'RESUME MY ACCOUNT');
-    await page.screenshot({ path: '/tmp/i24s-paused-390.png' });
+    await page.screenshot({ path: screenshotPath('i24s-paused-390') });
     // The delete dialog offers no pause to a paused member.
     await page.getByTestId('delete-link').last().click();
     await page.getByTestId('delete-dialog').waitFor({ timeout: 30000 });
     assert.equal(await page.getByTestId('delete-dialog-link').count(), 0);
-    await page.screenshot({ path: '/tmp/i24s-delete-dialog-390.png' });
+    await page.screenshot({ path: screenshotPath('i24s-delete-dialog-390') });
     await context.close();
   });
 
-  it('deleting the account ends on the welcome screen and signing in again is refused', async () => {
+  test('deleting the account ends on the welcome screen and signing in again is refused', async () => {
     const { member, context, page } = await atHome(browser, {}, 1280);
     await openSettings(page);
     await page.getByTestId('settings-wide').waitFor({ timeout: 30000 });
-    await page.screenshot({ path: '/tmp/i24s-settings-1280.png' });
+    await page.screenshot({ path: screenshotPath('i24s-settings-1280') });
     await page.getByTestId('delete-account-entry').last().click();
     await page.getByTestId('delete-link').last().click();
     await page.getByTestId('delete-dialog-confirm').getByRole('button').click();

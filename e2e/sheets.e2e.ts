@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, webUrl } from './browser';
+import { launchBrowser, screenshotPath, webUrl } from './browser';
 
 const runs = [
   { name: 'phone-en', width: 390, height: 844, locale: 'en-US' },
@@ -12,17 +12,17 @@ const runs = [
   { name: 'wide-ar', width: 1280, height: 800, locale: 'ar' },
 ] as const;
 
-describe('sheets, dialogs and indications of the interface kit', () => {
+test.describe('sheets, dialogs and indications of the interface kit', () => {
   let browser: Browser;
-  before(async () => {
+  test.beforeAll(async () => {
     browser = await launchBrowser();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await browser.close();
   });
 
   for (const run of runs) {
-    it(`opens a dialog over a sheet and closes both in order (${run.name})`, async () => {
+    test(`opens a dialog over a sheet and closes both in order (${run.name})`, async () => {
       const context = await browser.newContext({
         viewport: { width: run.width, height: run.height },
         locale: run.locale,
@@ -38,7 +38,7 @@ describe('sheets, dialogs and indications of the interface kit', () => {
       await page.getByRole('button', { name: 'Open a dialog over the sheet' }).click();
       await page.getByText('Dialog over the sheet', { exact: true }).waitFor();
       await page.waitForTimeout(300);
-      await page.screenshot({ path: `/tmp/kit-sheet-dialog-${run.name}.png` });
+      await page.screenshot({ path: screenshotPath(`kit-sheet-dialog-${run.name}`) });
 
       // The dialog refuses its barrier; the browser Back closes it and leaves the sheet.
       await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
@@ -53,7 +53,7 @@ describe('sheets, dialogs and indications of the interface kit', () => {
       assert.equal(await page.getByText('Sheet of the gallery').count(), 0);
       await page.getByTestId('indication-success').waitFor();
       assert.equal(await page.getByText('Sheet closed with done').count(), 1);
-      await page.screenshot({ path: `/tmp/kit-indication-${run.name}.png` });
+      await page.screenshot({ path: screenshotPath(`kit-indication-${run.name}`) });
       await page.getByTestId('indication-success').waitFor({ state: 'detached', timeout: 5000 });
 
       // Two closes from the dialog: the dialog, then the sheet beneath it.
@@ -83,7 +83,7 @@ describe('sheets, dialogs and indications of the interface kit', () => {
       const box = await panel.boundingBox();
       assert.ok(box);
       assert.equal(Math.round(box.height), Math.round(run.height * 0.4));
-      await page.screenshot({ path: `/tmp/kit-draggable-${run.name}.png` });
+      await page.screenshot({ path: screenshotPath(`kit-draggable-${run.name}`) });
       await panel.click();
       assert.equal(await panel.count(), 1);
       await page.mouse.click(box.x + 10, box.y - 40);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -77,20 +77,20 @@ async function enterCode(page: Page, code: string): Promise<void> {
   await page.getByTestId('continue-button').click();
 }
 
-describe('phone sign-in in the browser', () => {
+test.describe('phone sign-in in the browser', () => {
   let browser: Browser;
   const existing = newNumber();
   let existingId = '';
 
-  before(async () => {
+  test.beforeAll(async () => {
     browser = await launchBrowser();
     existingId = await seedMember(existing.e164);
   });
-  after(async () => {
+  test.afterAll(async () => {
     await browser.close();
   });
 
-  it('a new number gets its code and reaches the sign-up on top of the sign-in', async () => {
+  test('a new number gets its code and reaches the sign-up on top of the sign-in', async () => {
     const { context, page } = await newMemberContext(browser);
     const fresh = newNumber();
     await requestCode(page, fresh.national);
@@ -102,7 +102,7 @@ describe('phone sign-in in the browser', () => {
     await context.close();
   });
 
-  it('a wrong code shows the message and keeps the code page', async () => {
+  test('a wrong code shows the message and keeps the code page', async () => {
     const { context, page } = await newMemberContext(browser);
     const fresh = newNumber();
     await requestCode(page, fresh.national);
@@ -114,7 +114,7 @@ describe('phone sign-in in the browser', () => {
     await context.close();
   });
 
-  it('the number of a member signs in and lands on dispatch with an empty back stack', async () => {
+  test('the number of a member signs in and lands on dispatch with an empty back stack', async () => {
     const { context, page } = await newMemberContext(browser);
     await requestCode(page, existing.national);
     // Pages under the top one stay in the document while they are on the stack.

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -147,16 +147,16 @@ async function signUpThroughWizard(page: Page, number: { national: string; e164:
   await page.getByTestId('wizard-step-8').waitFor({ state: 'detached', timeout: 30_000 });
 }
 
-describe('sign-up of a new member in the browser', () => {
+test.describe('sign-up of a new member in the browser', () => {
   let browser: Browser;
-  before(async () => {
+  test.beforeAll(async () => {
     browser = await launchBrowser();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await browser.close();
   });
 
-  it('goes from the phone code through every step to the dispatch, and the server holds the profile', async () => {
+  test('goes from the phone code through every step to the dispatch, and the server holds the profile', async () => {
     const { context, page } = await memberPage(browser);
     const number = newNumber();
     await page.goto(webUrl);
@@ -196,7 +196,7 @@ describe('sign-up of a new member in the browser', () => {
     await context.close();
   });
 
-  it("after the sign-up the browser's Back stays on the home screen, under the home screen's own tab title", async () => {
+  test("after the sign-up the browser's Back stays on the home screen, under the home screen's own tab title", async () => {
     const context = await browser.newContext({
       viewport: { width: 420, height: 860 },
       geolocation: { latitude: 39.93, longitude: 32.86 },
@@ -220,7 +220,7 @@ describe('sign-up of a new member in the browser', () => {
     await context.close();
   });
 
-  it('sends a member without passions and photos to the passions step, and completes the profile', async () => {
+  test('sends a member without passions and photos to the passions step, and completes the profile', async () => {
     const seeded = await signUpMember();
     await master('PUT', `/users/${seeded.objectId}`, {
       uid: 1234567892,
@@ -251,7 +251,7 @@ describe('sign-up of a new member in the browser', () => {
     assert.equal(member.avatar1, (pictures[0].file as { url: string }).url);
     await context.close();
   });
-  it('rewards the inviter of the link the app was opened at with 20 credits', async () => {
+  test('rewards the inviter of the link the app was opened at with 20 credits', async () => {
     const inviter = await signUpMember();
     const { context, page } = await memberPage(browser);
     await page.goto(`${webUrl}/invitee=${inviter.objectId}`);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser } from './browser';
+import { launchBrowser, screenshotPath } from './browser';
 import { master, openPaymentSheet, paymentsOf, serverCredit, type PageRun } from './creditsPage';
 
 const runs: PageRun[] = [
@@ -11,14 +11,14 @@ const runs: PageRun[] = [
   { name: 'wide-ar', width: 1280, height: 800, locale: 'ar' },
 ];
 
-describe('paying a plan through the wallet’s payment pages', () => {
+test.describe('paying a plan through the wallet’s payment pages', () => {
   let browser: Browser;
   let planId: string;
-  before(async () => {
+  test.beforeAll(async () => {
     browser = await launchBrowser();
     planId = String((await master('POST', '/classes/ManagePlan', { price: '149', coins: '70' })).objectId);
   });
-  after(async () => {
+  test.afterAll(async () => {
     await browser.close();
   });
 
@@ -30,18 +30,18 @@ describe('paying a plan through the wallet’s payment pages', () => {
   }
 
   for (const run of runs) {
-    it(`credits exactly the plan's coins once for a paid order (${run.name})`, async () => {
+    test(`credits exactly the plan's coins once for a paid order (${run.name})`, async () => {
       const { page, objectId, close } = await openPaymentSheet(browser, run, 5, planId);
       const tab = await openWallet(page);
       assert.equal(await tab.locator('#test-wallet-amount').innerText(), '₹149.00');
-      await tab.screenshot({ path: `/tmp/wallet-page-${run.name}.png` });
+      await tab.screenshot({ path: screenshotPath(`wallet-page-${run.name}`) });
       await tab.locator('#test-wallet-pay').click();
 
       await page.getByTestId('tickets-credit').filter({ hasText: '75' }).waitFor({ timeout: 15000 });
       await tab.waitForEvent('close', { timeout: 5000 }).catch(() => undefined);
       assert.ok(tab.isClosed(), 'the payment tab closes when its callback answered');
       assert.equal(await page.getByTestId('make-payment').count(), 0);
-      await page.screenshot({ path: `/tmp/wallet-bought-${run.name}.png` });
+      await page.screenshot({ path: screenshotPath(`wallet-bought-${run.name}`) });
       assert.equal(await serverCredit(objectId), 75);
       const payments = await paymentsOf(objectId);
       assert.deepEqual(
@@ -52,7 +52,7 @@ describe('paying a plan through the wallet’s payment pages', () => {
     });
   }
 
-  it('shows a failed payment as an error and credits nothing', async () => {
+  test('shows a failed payment as an error and credits nothing', async () => {
     const { page, objectId, close } = await openPaymentSheet(browser, runs[0], 5, planId);
     const tab = await openWallet(page);
     await tab.locator('#test-wallet-fail').click();
@@ -65,7 +65,7 @@ describe('paying a plan through the wallet’s payment pages', () => {
     await close();
   });
 
-  it('credits nothing when the member closes the payment page; the payment sheet stays open', async () => {
+  test('credits nothing when the member closes the payment page; the payment sheet stays open', async () => {
     const { page, objectId, close } = await openPaymentSheet(browser, runs[0], 5, planId);
     const tab = await openWallet(page);
     await tab.close();
@@ -77,7 +77,7 @@ describe('paying a plan through the wallet’s payment pages', () => {
     await close();
   });
 
-  it('credits nothing for a forged answer of success', async () => {
+  test('credits nothing for a forged answer of success', async () => {
     const { page, objectId, close } = await openPaymentSheet(browser, runs[0], 5, planId);
     const tab = await openWallet(page);
     const orderId = await tab.locator('input[name="orderId"]').first().getAttribute('value');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 
 import type { Browser, Response } from 'playwright-core';
 
@@ -36,16 +36,16 @@ async function lastCode(e164: string): Promise<string> {
   assert.fail(`no code was sent to ${e164}`);
 }
 
-describe('the house rules of a new member', () => {
+test.describe('the house rules of a new member', () => {
   let browser: Browser;
-  before(async () => {
+  test.beforeAll(async () => {
     browser = await launchBrowser();
   });
-  after(async () => {
+  test.afterAll(async () => {
     await browser.close();
   });
 
-  it('read the reward settings without an error and open the dating-safety page of the backend', async () => {
+  test('read the reward settings without an error and open the dating-safety page of the backend', async () => {
     const { context, page } = await newMemberContext(browser);
     const allow = page.getByRole('button', { name: en.permissions.allow_push_notifications });
     await page.addLocatorHandler(allow, (button) => button.click());

@@ -1,7 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 
+// The worklet runtimes are native; the gesture library asks them for a UI runtime at start-up. Animations run
+// on the real animation library in JS (jest/animationResolver.js).
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

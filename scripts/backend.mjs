@@ -1,13 +1,13 @@
 // npm run backend: PostgreSQL, Parse Server with LiveQuery and the local stand-ins, until Ctrl-C.
 // npm run backend -- --instances 2: two Parse Server instances with Redis behind a local round-robin proxy.
-import { checkNode } from './lib/nodeVersion.mjs';
+import { ensureNode } from './lib/nodeVersion.mjs';
 import { DEV_BACKEND_PORT } from './lib/settings.mjs';
 import { ensureDeps } from './lib/ensureDeps.mjs';
 import { startBackendProcess } from './lib/backendProcess.mjs';
 import { onExitSignal, stopAll } from './lib/processes.mjs';
 import { findRedisServer } from './lib/redisServer.mjs';
 
-checkNode();
+await ensureNode();
 ensureDeps();
 onExitSignal(stopAll);
 const args = process.argv.slice(2);

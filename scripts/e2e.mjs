@@ -1,8 +1,8 @@
 // Browser tests: exports the web app against a fresh local backend and drives it in headless Chromium.
 // `--dev-server`: serves the app from the Expo dev server (as `npm start` does) instead of the export.
-import { checkNode } from './lib/nodeVersion.mjs';
+import { ensureNode } from './lib/nodeVersion.mjs';
 import { spawn, spawnSync } from 'node:child_process';
-import { chmodSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { chmodSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -12,7 +12,7 @@ import { ensureDeps, repoRoot } from './lib/ensureDeps.mjs';
 import { freePort, onExitSignal, startChild, stopAll, waitForHttp } from './lib/processes.mjs';
 import { serveStatic } from './lib/staticServer.mjs';
 
-checkNode();
+await ensureNode();
 ensureDeps();
 const chromium = findChromium();
 if (!chromium) {
@@ -55,19 +55,20 @@ try {
   // The browser tests make many members from this one address.
   await startBackendProcess({ port: backendPort, dataDir, env: { ZARVELLE_PHONE_CODES_PER_ADDRESS: '1000' } });
   const web = devServer ? await startDevServer() : await serveStatic(outDir, webPort);
-  // Files named on the command line, or every browser test.
-  const named = process.argv.slice(2).filter((f) => f.endsWith('.e2e.ts'));
-  const files =
-    named.length > 0
-      ? named
-      : readdirSync(join(repoRoot, 'e2e'))
-          .filter((f) => f.endsWith('.e2e.ts'))
-          .map((f) => join('e2e', f));
+  // Files named on the command line, or every browser test (playwright.config.ts; the dev server's own under e2e/dev).
+  const files = process.argv.slice(2).filter((f) => f.endsWith('.e2e.ts'));
   // The web server runs in this process, so the tests run beside it, not in a blocking child.
-  const run = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+  const runner = join(repoRoot, 'node_modules', '@playwright', 'test', 'cli.js');
+  const run = spawn(process.execPath, [runner, 'test', '--config', join(repoRoot, 'playwright.config.ts'), ...files], {
     cwd: repoRoot,
     stdio: 'inherit',
-    env: { ...env, E2E_WEB_URL: `http://127.0.0.1:${webPort}`, E2E_BACKEND_URL: backendUrl, CHROMIUM_PATH: chromium },
+    env: {
+      ...env,
+      E2E_WEB_URL: `http://127.0.0.1:${webPort}`,
+      E2E_BACKEND_URL: backendUrl,
+      E2E_DEV_SERVER: devServer ? '1' : '0',
+      CHROMIUM_PATH: chromium,
+    },
   });
   status = await new Promise((resolve) => run.on('exit', (code) => resolve(code ?? 1)));
   web.close();

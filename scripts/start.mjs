@@ -1,11 +1,11 @@
 // npm start: the backend and the Expo web dev server, until Ctrl-C.
-import { checkNode } from './lib/nodeVersion.mjs';
+import { ensureNode } from './lib/nodeVersion.mjs';
 import { DEV_BACKEND_PORT } from './lib/settings.mjs';
 import { ensureDeps, repoRoot } from './lib/ensureDeps.mjs';
 import { startBackendProcess } from './lib/backendProcess.mjs';
 import { onExitSignal, startChild, stopAll } from './lib/processes.mjs';
 
-checkNode();
+await ensureNode();
 ensureDeps();
 onExitSignal(stopAll);
 const webPort = Number(process.env.ZARVELLE_WEB_PORT ?? 8081);

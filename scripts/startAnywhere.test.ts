@@ -1,51 +1,13 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { CLUSTER_HOME } from '../server/postgres/clusterHome';
+import { startBackendIn, stopBackend, type BackendChild } from './testing/backendChild';
 import { cloneElsewhere } from './testing/cloneElsewhere';
 
 jest.setTimeout(180000);
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForHealth(url: string, child: ChildProcess, output: () => string): Promise<Response> {
-  const deadline = Date.now() + 150000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the backend exited with ${child.exitCode}:\n${output()}`);
-    try {
-      const res = await fetch(url);
-      if (res.ok) return res;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((r) => setTimeout(r, 300));
-  }
-  throw new Error(`${url} did not answer:\n${output()}`);
-}
-
-function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => process.kill(-child.pid!, 'SIGKILL'), 15000);
-    child.once('exit', () => {
-      clearTimeout(timer);
-      resolve();
-    });
-    process.kill(-child.pid!, 'SIGTERM');
-  });
-}
 
 describe("npm start's backend from a clone in a folder closed to other users", () => {
   let root: string;
@@ -58,7 +20,7 @@ describe("npm start's backend from a clone in a folder closed to other users", (
   });
 
   afterAll(async () => {
-    if (child) await stop(child);
+    if (child) await stopBackend(child);
     const link = path.join(root, 'clone', '.data', 'postgres');
     if (fs.lstatSync(link, { throwIfNoEntry: false })?.isSymbolicLink()) {
       fs.rmSync(fs.readlinkSync(link), { recursive: true, force: true });
@@ -66,23 +28,10 @@ describe("npm start's backend from a clone in a folder closed to other users", (
     fs.rmSync(root, { recursive: true, force: true });
   });
 
-  async function startBackend(clone: string): Promise<{ child: ChildProcess; output: () => string }> {
-    const port = await freePort();
-    const env: NodeJS.ProcessEnv = { ...process.env, ZARVELLE_PORT: String(port), ZARVELLE_LOG_LEVEL: 'error' };
+  async function startBackend(clone: string): Promise<BackendChild> {
+    const env: NodeJS.ProcessEnv = { ...process.env };
     delete env.ZARVELLE_DATA_DIR;
-    let output = '';
-    // The command that `npm start` and `npm run backend` run for the backend (scripts/lib/backendProcess.mjs).
-    child = spawn(process.execPath, ['--import', 'tsx', path.join(clone, 'server', 'main.ts')], {
-      cwd: clone,
-      env,
-      detached: true,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    const health = await waitForHealth(`http://127.0.0.1:${port}/health`, child, () => output);
-    expect(await health.json()).toEqual({ status: 'ok' });
-    return { child, output: () => output };
+    return startBackendIn(clone, env, (started) => (child = started));
   }
 
   it('starts with its data under the clone, answers /health, and starts again on the same data', async () => {
@@ -98,11 +47,11 @@ describe("npm start's backend from a clone in a folder closed to other users", (
     if (relocated) expect(path.dirname(fs.realpathSync(cluster))).toBe(CLUSTER_HOME);
     // Where the database lives is printed: the clone's own folder, or the folder it links to.
     expect(first.output()).toContain(`data in ${fs.realpathSync(cluster)}`);
-    await stop(first.child);
+    await stopBackend(first.child);
 
     const initialised = fs.statSync(version).mtimeMs;
     const second = await startBackend(clone);
     expect(fs.statSync(version).mtimeMs).toBe(initialised);
-    await stop(second.child);
+    await stopBackend(second.child);
   });
 });

@@ -1,12 +1,12 @@
 // npm test: typecheck, lint, jest (unit, component, backend and integration tests), web export and browser tests,
 // and the call road's browser test on the Expo dev server of `npm start`.
-import { checkNode } from './lib/nodeVersion.mjs';
+import { ensureNode } from './lib/nodeVersion.mjs';
 import { spawnSync } from 'node:child_process';
 
 import { ensureDeps, repoRoot } from './lib/ensureDeps.mjs';
 import { findRedisServer } from './lib/redisServer.mjs';
 
-checkNode();
+await ensureNode();
 ensureDeps();
 // The integration tests of several instances run a redis-server of their own.
 const redis = findRedisServer();

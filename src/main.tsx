@@ -5,6 +5,7 @@ import { I18nextProvider } from 'react-i18next';
 import { AppState, I18nManager, Platform } from 'react-native';
 
 import { AppDocument } from './app/AppDocument';
+import { AppRoot } from './app/AppRoot';
 import { appSettings } from './app/appSettings';
 import { BrimloApp } from './app/BrimloApp';
 import { Constants } from './app/Constants';
@@ -54,14 +55,16 @@ export async function main(): Promise<void> {
   const providers = createSharedProviders();
   function Root() {
     return (
-      <ProviderTree providers={providers}>
-        <I18nextProvider i18n={i18n}>
-          <AppDocument>
-            <StatusBar style="auto" hidden={false} />
-            <BrimloApp />
-          </AppDocument>
-        </I18nextProvider>
-      </ProviderTree>
+      <AppRoot>
+        <ProviderTree providers={providers}>
+          <I18nextProvider i18n={i18n}>
+            <AppDocument>
+              <StatusBar style="auto" hidden={false} />
+              <BrimloApp />
+            </AppDocument>
+          </I18nextProvider>
+        </ProviderTree>
+      </AppRoot>
     );
   }
   registerRootComponent(Root);

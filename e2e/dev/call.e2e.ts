@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -81,7 +81,7 @@ async function editStartUpCode(watches: PageWatch[]): Promise<void> {
   await applied(counts);
 }
 
-describe('a video call on the dev server', () => {
+test.describe('a video call on the dev server', () => {
   let browser: Browser;
   let ada: SignedUpMember;
   let bea: SignedUpMember;
@@ -89,7 +89,7 @@ describe('a video call on the dev server', () => {
   let beaApp: { context: BrowserContext; page: Page };
   const watches: PageWatch[] = [];
 
-  before(async () => {
+  test.beforeAll(async () => {
     browser = await launchBrowser();
     ada = await member('Ada', 'male', 100);
     bea = await member('Bea', 'female', 0);
@@ -103,11 +103,11 @@ describe('a video call on the dev server', () => {
     await signallingLoggedIn(beaApp.page);
     await editStartUpCode(watches);
   });
-  after(async () => {
+  test.afterAll(async () => {
     await browser.close();
   });
 
-  it('rings, connects, and moves both balances by the server figures', async () => {
+  test('rings, connects, and moves both balances by the server figures', async () => {
     const caller = adaApp.page;
     const callee = beaApp.page;
     await openChat(caller, bea);

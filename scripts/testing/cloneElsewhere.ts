@@ -5,8 +5,8 @@ import path from 'node:path';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
-/** Copies the checkout into `target` and links its node_modules; returns `target`. */
-export function cloneElsewhere(target: string): string {
+/** Copies the checkout into `target` and, unless told not to, links its node_modules; returns `target`. */
+export function cloneElsewhere(target: string, { linkNodeModules = true } = {}): string {
   const files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
     cwd: REPO_ROOT,
     encoding: 'utf8',
@@ -17,6 +17,6 @@ export function cloneElsewhere(target: string): string {
     fs.mkdirSync(path.join(target, path.dirname(file)), { recursive: true });
     fs.copyFileSync(path.join(REPO_ROOT, file), path.join(target, file));
   }
-  fs.symlinkSync(path.join(REPO_ROOT, 'node_modules'), path.join(target, 'node_modules'));
+  if (linkNodeModules) fs.symlinkSync(path.join(REPO_ROOT, 'node_modules'), path.join(target, 'node_modules'));
   return target;
 }

@@ -84,6 +84,9 @@ export function buildParseServerOptions(inputs: ParseServerInputs): ParseServerO
       config.redisUrl === null
         ? { classNames: LIVE_QUERY_CLASSES }
         : { classNames: LIVE_QUERY_CLASSES, redisURL: config.redisUrl },
+    // The default announced for later versions: a role in a class-level permission counts for live queries as
+    // it does for REST (no class grants a role today).
+    enableLiveQueryClassLevelPermissionRoles: true,
     verifyServerUrl: false,
     schema: {
       definitions: schemaDefinitions,

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
-import type { NativeSyntheticEvent, TextInputSelectionChangeEventData } from 'react-native';
 
+import type { SelectionChangeEvent } from './SelectionChangeEvent';
 import type { TextEditingValue } from './TextEditingValue';
 import type { TextInputFormatter } from './TextInputFormatter';
 
@@ -8,7 +8,7 @@ export type FormattedTextInput = {
   value: string;
   selection: TextEditingValue['selection'];
   onChangeText: (text: string) => void;
-  onSelectionChange: (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => void;
+  onSelectionChange: (event: SelectionChangeEvent) => void;
 };
 
 /**
@@ -29,7 +29,7 @@ export function useFormattedText(formatters: readonly TextInputFormatter[], init
     [formatters],
   );
 
-  const onSelectionChange = useCallback((event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+  const onSelectionChange = useCallback((event: SelectionChangeEvent) => {
     const { selection } = event.nativeEvent;
     setCurrent((old) => (selection.end > old.text.length ? old : { ...old, selection }));
   }, []);

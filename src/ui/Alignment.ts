@@ -1,4 +1,4 @@
-import type { FlexStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 /** Where a child sits in its box, or where a gradient starts and ends. */
 export type Alignment =
@@ -37,7 +37,7 @@ export function alignmentPoint(alignment: Alignment): { x: number; y: number } {
  * Flex style that places the single child of a column box at the alignment. The box itself stretches across
  * its parent, as an aligned box takes the room it is given.
  */
-export function alignChildStyle(alignment: Alignment): FlexStyle {
+export function alignChildStyle(alignment: Alignment): ViewStyle {
   const { x, y } = points[alignment];
   return { alignSelf: 'stretch', justifyContent: flexOf[y], alignItems: flexOf[x] };
 }

@@ -1,20 +1,11 @@
 import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  Keyboard,
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type NativeSyntheticEvent,
-  type TextInputSelectionChangeEventData,
-} from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { argb, kitColors } from '../utils/theme';
 import { useAppTheme } from '../utils/useAppTheme';
 import { FormContext } from './Form';
 import type { TextEditingController } from './TextEditingController';
+import type { SelectionChangeEvent } from '../components/SelectionChangeEvent';
 import type { TextSelection } from '../components/TextEditingValue';
 import { TextFieldContainer } from './TextFieldContainer';
 import type { TextInputFormatter } from '../components/TextInputFormatter';
@@ -88,7 +79,7 @@ function Field({
     onChanged?.(next.text);
   };
 
-  const onSelectionChange = (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+  const onSelectionChange = (e: SelectionChangeEvent) => {
     selection.current = e.nativeEvent.selection;
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ComponentRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { valueWithCaretAtEnd } from '../../components/TextEditingValue';
@@ -38,7 +38,7 @@ function Cell({ digit, color, textColor }: { digit: string; color: string; textC
 export function CodeField({ controller, length, onChanged, onSubmit }: CodeFieldProps) {
   const theme = useAppTheme();
   useSyncExternalStore(controller.subscribe, controller.getVersion);
-  const input = useRef<TextInput>(null);
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
   const [focused, setFocused] = useState(false);
   const text = controller.text;
 

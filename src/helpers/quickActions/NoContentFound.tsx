@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type FlexStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AssetPicture } from '../../ui/AssetPicture';
 import { kitFont } from '../../ui/kitFont';
@@ -17,7 +17,7 @@ export type NoContentFoundProps = {
   mainAxisAlignment?: MainAxisAlignment;
 };
 
-const justify: Record<MainAxisAlignment, FlexStyle['justifyContent']> = {
+const justify: Record<MainAxisAlignment, ViewStyle['justifyContent']> = {
   start: 'flex-start',
   end: 'flex-end',
   center: 'center',

@@ -5,7 +5,7 @@ import { argb, kitColors } from '../../utils/theme';
 const WHITE = 0xffffffff;
 
 /** Dark when the brightness reported for a view (its `useColorScheme()` value) is dark. */
-export function isDarkMode(colorScheme: ColorSchemeName): boolean {
+export function isDarkMode(colorScheme: ColorSchemeName | null | undefined): boolean {
   return colorScheme === 'dark';
 }
 

@@ -26,7 +26,7 @@ function holderOf(child: Node): Node {
 }
 
 function poseOf(holder: Node) {
-  const style = StyleSheet.flatten(holder.props.style as ViewStyle);
+  const style = StyleSheet.flatten(holder.props.style as ViewStyle) ?? {};
   const [move] = (style.transform ?? []) as Transform;
   return { opacity: style.opacity, x: move?.translateX ?? 0, y: move?.translateY ?? 0 };
 }

@@ -70,7 +70,7 @@ export function LikesGrid({ state, onOpen, onEndReached }: LikesGridProps) {
         )}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
-        ListFooterComponent={state.loadingMore ? <ActivityIndicator style={styles.more} /> : null}
+        ListFooterComponent={state.loadingMore ? <ActivityIndicator style={styles.more} /> : undefined}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import type { ComponentRef, RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -15,7 +15,7 @@ import type { MessageScreenState } from './MessageScreenState';
 
 export type ChatInputBarProps = {
   chat: MessageScreenState;
-  inputRef: RefObject<TextInput | null>;
+  inputRef: RefObject<ComponentRef<typeof TextInput> | null>;
   tourKey: TargetKey;
   /** The GIF panel exists: the GIF button shows. */
   withGifs: boolean;

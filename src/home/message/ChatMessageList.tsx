@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type FlatListProps } from 'react-native';
 
 import { NoContentFound } from '../../helpers/quickActions/NoContentFound';
 import { getMessageTime } from '../../helpers/quickHelp/timeLabels';
@@ -10,6 +10,8 @@ import { hasContent, ReceivedMessage, SentMessage } from './bubbles/MessageBubbl
 import type { VoicePlayback } from './bubbles/VoiceContent';
 import { chatRows, type ChatRow } from './chatRows';
 import type { MessageScreenState } from './MessageScreenState';
+
+type ViewableItemsChanged = Parameters<NonNullable<FlatListProps<ChatRow>['onViewableItemsChanged']>>[0];
 
 export type ChatMessageListProps = {
   chat: MessageScreenState;
@@ -50,7 +52,7 @@ export function ChatMessageList(props: ChatMessageListProps) {
   const rows = useMemo(() => chatRows(chat.messages, new Date()), [chat.messages]);
   const [topDay, setTopDay] = useState<Date | null>(null);
   // FlatList takes one handler for its whole life.
-  const [onViewable] = useState(() => ({ viewableItems }: { viewableItems: ViewToken<ChatRow>[] }) => {
+  const [onViewable] = useState(() => ({ viewableItems }: ViewableItemsChanged) => {
     // The list is drawn from the bottom: the last row seen is the topmost one. Its day floats over the list
     // while that day's own label row is out of sight.
     const top = viewableItems[viewableItems.length - 1]?.item;

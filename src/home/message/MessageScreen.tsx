@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -88,7 +88,7 @@ export function MessageScreen({ currentUser, mUser, onCallPress = chatCallButton
   const voice = useChatVoice(chat, chat.isPhone && audio.canRecord);
   const [gifSearchText, setGifSearchText] = useState('');
   const [tourKey] = useState(() => createTargetKey('chat-microphone'));
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<ComponentRef<typeof TextInput>>(null);
   const layout = useResponsive();
 
   useEffect(() => {

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { AppRoot } from '../../app/AppRoot';
 import { initI18n } from '../../app/i18n/i18n';
 import { ClassRegistry } from '../../models/ClassRegistry';
 import { MessageModel } from '../../models/MessageModel';
@@ -64,6 +65,7 @@ async function show(mUser: UserModel) {
     <SafeAreaProvider>
       <MessageScreen currentUser={member('me1', { gender: 'female', credit: 3 })} mUser={mUser} />
     </SafeAreaProvider>,
+    { wrapper: AppRoot },
   );
   await act(async () => undefined);
 }

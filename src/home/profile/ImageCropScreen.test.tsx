@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppRoot } from '../../app/AppRoot';
 import { initI18n, translate } from '../../app/i18n/i18n';
 import { ImageCropScreen } from './ImageCropScreen';
 
@@ -11,6 +12,7 @@ async function open(aspectRatio?: number) {
     <SafeAreaProvider>
       <ImageCropScreen imagePath="file:///picked/photo.jpg" aspectRatio={aspectRatio} />
     </SafeAreaProvider>,
+    { wrapper: AppRoot },
   );
 }
 

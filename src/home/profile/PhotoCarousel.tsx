@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { QuickActions } from '../../helpers/QuickActions';
@@ -19,7 +19,7 @@ export const AUTO_ADVANCE_MS = 6000;
  */
 export function PhotoCarousel({ urls, height, index, onIndexChange }: PhotoCarouselProps) {
   const [width, setWidth] = useState(0);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   const count = urls.length;
   const current = count > 0 ? index % count : 0;
 

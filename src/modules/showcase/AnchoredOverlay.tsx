@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Modal, useWindowDimensions, View } from 'react-native';
 
 import { centerOf, targetBounds, type Point, type Rect, type Size } from './geometry';
@@ -17,7 +17,7 @@ type Props = {
  * changes size.
  */
 export function AnchoredOverlay({ active, children, overlay }: Props) {
-  const anchor = useRef<View>(null);
+  const anchor = useRef<ComponentRef<typeof View>>(null);
   const window = useWindowDimensions();
   const [bounds, setBounds] = useState<Rect | null>(null);
 

@@ -5,6 +5,7 @@ import { ImageManipulator } from 'expo-image-manipulator';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppRoot } from '../../../app/AppRoot';
 import { initI18n, translate } from '../../../app/i18n/i18n';
 import { NavigationService } from '../../../app/NavigationService';
 import { PageRoute } from '../../../app/navigation/PageRoute';
@@ -95,6 +96,7 @@ async function renderStep(initial: (WizardPhoto | null)[] = EMPTY, member?: User
         </NavigationContainer>
       </OverlayHost>
     </SafeAreaProvider>,
+    { wrapper: AppRoot },
   );
 }
 

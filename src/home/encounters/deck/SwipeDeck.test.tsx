@@ -1,8 +1,9 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { act } from 'react';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Platform } from 'react-native';
 
+import { AppRoot } from '../../../app/AppRoot';
 import type { Candidate } from '../../../models/EncountersModel';
 import { ClassRegistry } from '../../../models/ClassRegistry';
 import { UserModel } from '../../../models/UserModel';
@@ -40,6 +41,7 @@ describe('the swipe deck', () => {
   it('keeps one photo index per card: turning the top card moves only its own step bars', async () => {
     await render(
       <SwipeDeck currentUser={me} candidates={[candidate('a', 3), candidate('b', 3)]} onSwiped={jest.fn()} />,
+      { wrapper: AppRoot },
     );
     expect(stepIndexes()).toEqual([0, 0]);
     const layout = { nativeEvent: { layout: { width: 320, height: 500 } } };
@@ -54,19 +56,24 @@ describe('the swipe deck', () => {
   });
 
   it('shows no step bars for a single photo', async () => {
-    await render(<SwipeDeck currentUser={me} candidates={[candidate('a', 1)]} onSwiped={jest.fn()} />);
+    await render(<SwipeDeck currentUser={me} candidates={[candidate('a', 1)]} onSwiped={jest.fn()} />, {
+      wrapper: AppRoot,
+    });
     expect(screen.queryAllByTestId('picture-step')).toEqual([]);
   });
 
+  // The throw runs its animation to the end before the deck hears of the swipe.
   it('the like and dislike buttons throw the card on top to its side', async () => {
     const [a, b] = [candidate('a', 2), candidate('b', 2)];
     const onSwiped = jest.fn();
-    const view = await render(<SwipeDeck currentUser={me} candidates={[a, b]} onSwiped={onSwiped} />);
+    const view = await render(<SwipeDeck currentUser={me} candidates={[a, b]} onSwiped={onSwiped} />, {
+      wrapper: AppRoot,
+    });
     await fireEvent.press(within(screen.getByTestId('deck-top-card')).getByTestId('deck-like'));
-    expect(onSwiped).toHaveBeenLastCalledWith(a, 'right');
+    await waitFor(() => expect(onSwiped).toHaveBeenLastCalledWith(a, 'right'));
     await view.rerender(<SwipeDeck currentUser={me} candidates={[b]} onSwiped={onSwiped} />);
     expect(onSwiped).toHaveBeenCalledTimes(1);
     await fireEvent.press(within(screen.getByTestId('deck-top-card')).getByTestId('deck-dislike'));
-    expect(onSwiped).toHaveBeenLastCalledWith(b, 'left');
+    await waitFor(() => expect(onSwiped).toHaveBeenLastCalledWith(b, 'left'));
   });
 });

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { sendMessage, showUserProfile } from '../../../helpers/quickActions/openers';
 import { goToNavigatorScreen } from '../../../helpers/quickHelp/navigation';
@@ -46,7 +45,7 @@ export function SwipeDeck({ currentUser, candidates, onSwiped, onCurrentUserChan
   };
   const shown = candidates.slice(0, VISIBLE);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <View
         testID="encounters-deck"
         style={[styles.deck, wide ? { marginHorizontal: wideMargin(width) } : { height: height * 0.9 }]}
@@ -101,7 +100,7 @@ export function SwipeDeck({ currentUser, candidates, onSwiped, onCurrentUserChan
           })
           .reverse()}
       </View>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

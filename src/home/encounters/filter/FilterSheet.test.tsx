@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AppRoot } from '../../../app/AppRoot';
 import { ClassRegistry } from '../../../models/ClassRegistry';
 import { UserModel } from '../../../models/UserModel';
 import { Parse } from '../../../platform/backend/Parse';
@@ -49,7 +50,7 @@ describe('the encounters filter', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('opens on the defaults without stored values, and shows steps and distances as whole numbers', async () => {
-    await render(<FilterPanel member={member({})} onSaved={jest.fn()} />);
+    await render(<FilterPanel member={member({})} onSaved={jest.fn()} />, { wrapper: AppRoot });
     expect([selected('male'), selected('female'), selected('both')]).toEqual([false, false, true]);
     expect(texts()).toEqual(['16-80', 'Whole country']);
 
@@ -74,7 +75,7 @@ describe('the encounters filter', () => {
       distanceFilter: 50,
       profile_distance_miles: true,
     });
-    await render(<FilterPanel member={stored} onSaved={jest.fn()} />);
+    await render(<FilterPanel member={stored} onSaved={jest.fn()} />, { wrapper: AppRoot });
     expect(screen.getByText('Distance (mi)')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('filter-gender-male'));
     await layOut();
@@ -98,7 +99,7 @@ describe('the encounters filter', () => {
     const onSaved = jest.fn();
     const notice = jest.spyOn(notifications, 'showAppNotification').mockImplementation(() => undefined);
     const save = jest.spyOn(stored, 'save').mockRejectedValueOnce(new Parse.Error(100, 'offline'));
-    await render(<FilterPanel member={stored} onSaved={onSaved} />);
+    await render(<FilterPanel member={stored} onSaved={onSaved} />, { wrapper: AppRoot });
     await fireEvent.press(screen.getByTestId('filter-gender-female'));
     await layOut();
     await drag('filter-age', 0, ageAt(16.8));
@@ -135,7 +136,7 @@ describe('the encounters filter', () => {
     const plain = jest.spyOn(notifications, 'showAppNotification').mockImplementation(() => undefined);
     const advanced = jest.spyOn(notifications, 'showAppNotificationAdvanced').mockImplementation(() => undefined);
     jest.spyOn(stored, 'save').mockRejectedValueOnce(error);
-    await render(<FilterPanel member={stored} onSaved={jest.fn()} />);
+    await render(<FilterPanel member={stored} onSaved={jest.fn()} />, { wrapper: AppRoot });
     await fireEvent.press(screen.getByTestId('filter-save'));
     const title = 'Your filter could not be saved. Please try again.';
     if (reason === null) expect([plain.mock.calls, advanced.mock.calls]).toEqual([[[title]], []]);

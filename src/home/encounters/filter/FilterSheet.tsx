@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { translate } from '../../../app/i18n/i18n';
 import { QuickHelp } from '../../../helpers/QuickHelp';
@@ -153,9 +152,9 @@ export function FilterPanel({ member, onSaved }: FilterPanelProps) {
  */
 export function openFilterSheet(member: UserModel): Promise<UserModel | null> {
   return QuickHelp.showBottomSheet<UserModel>(
-    <GestureHandlerRootView style={styles.sheet}>
+    <View style={styles.sheet}>
       <FilterPanel member={member} onSaved={(saved) => QuickHelp.goBackToPreviousPage(saved)} />
-    </GestureHandlerRootView>,
+    </View>,
     { heightShare: 0.5, topRadius: 25 },
   );
 }

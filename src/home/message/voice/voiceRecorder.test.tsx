@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { AppRoot } from '../../../app/AppRoot';
 import { initI18n, translate } from '../../../app/i18n/i18n';
 import { Setup } from '../../../app/Setup';
 import { QuickHelp } from '../../../helpers/QuickHelp';
@@ -59,7 +60,7 @@ let notices: string[];
 let goBack: jest.SpyInstance;
 
 async function renderRecorder() {
-  const view = await render(<Recorder chat={chat} />);
+  const view = await render(<Recorder chat={chat} />, { wrapper: AppRoot });
   return { view, recorder: fake.recorders[0] as FakeRecorder };
 }
 

@@ -1,7 +1,7 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { CropController } from './CropController';
 import { clampOffset, coverScale, frameSize, type Size } from './cropGeometry';
@@ -93,7 +93,7 @@ export function CropView({ controller, uri, onChanged }: CropViewProps) {
   const top = view && frame ? (view.height - frame.height) / 2 : 0;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <GestureDetector gesture={gesture}>
         <View testID="crop-view" style={styles.area} onLayout={onLayout} collapsable={false}>
           {view && frame ? (
@@ -131,7 +131,7 @@ export function CropView({ controller, uri, onChanged }: CropViewProps) {
           ) : null}
         </View>
       </GestureDetector>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
