@@ -101,6 +101,19 @@ describe('getters of stored values', () => {
   });
 });
 
+describe('the shown name', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a first name', { first_name: 'Ayla', name: 'Ayla Demir' }, 'Ayla'],
+    ['the empty first name that sign-up stores', { first_name: '', name: 'Ayla Demir' }, 'Ayla Demir'],
+    ['a blank first name', { first_name: '  ', name: ' Ayla ' }, 'Ayla'],
+    ['no first name', { name: 'Ayla Demir' }, 'Ayla Demir'],
+    ['neither', {}, ''],
+  ])('with %s', (_case, stored, shown) => {
+    expect(member(stored).getShownName()).toBe(shown);
+    expect(member(stored).get('first_name')).toBe(stored.first_name);
+  });
+});
+
 describe('inverted switches', () => {
   const switches: [string, Read, (u: UserModel, stored: boolean) => void][] = [
     ['Callenable', (u) => u.getCallEnable(), (u, v) => u.setCallEnable(v)],

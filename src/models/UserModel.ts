@@ -286,6 +286,15 @@ export class UserModel extends Parse.User {
     return this.readText(UserModel.keyFirstName);
   }
 
+  /**
+   * The name that screens show: the first name when it holds something, else the full name. Sign-up stores an
+   * empty first name, so a missing or blank one falls back.
+   */
+  getShownName(): string {
+    const firstName = this.readText(UserModel.keyFirstName)?.trim();
+    return firstName ? firstName : this.getFullName().trim();
+  }
+
   setFirstName(firstName: string): void {
     this.set(UserModel.keyFirstName, firstName);
   }

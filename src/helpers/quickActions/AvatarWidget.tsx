@@ -12,12 +12,15 @@ export type AvatarWidgetProps = { user: UserModel; width?: number; height?: numb
 
 const WHITE = 0xffffffff;
 
-/** The initials of the member's "first_name" (a missing one reads as the text "null"), coloured by theme. */
+/**
+ * The initials of the member's shown name (a missing "first_name" reads as the text "null"; an empty one falls
+ * back on the full name), coloured by theme.
+ */
 function Initials({ user, size }: { user: UserModel; size?: number }) {
   const dark = isDarkModeNoContext();
   return (
     <AvatarInitials
-      name={String(user.getFirstName() ?? null)}
+      name={user.getFirstName() === undefined ? String(null) : user.getShownName()}
       backgroundColor={dark ? WHITE : kitColors.brandGreen}
       textColor={dark ? kitColors.darkSurface : WHITE}
       size={size}

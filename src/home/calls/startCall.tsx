@@ -82,7 +82,7 @@ export function startCall(start: CallStart, isVideo: boolean, openScreen: OpenCa
     });
     return;
   }
-  const name = otherUser.getFirstName() ?? '';
+  const name = otherUser.getShownName();
   // The dialog states the prices the server charges a minute.
   const message = isVideo
     ? translate('video_call.video_explain', { coins: String(price), name })

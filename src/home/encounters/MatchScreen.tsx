@@ -42,7 +42,7 @@ export function MatchScreen({ currentUser, mUser }: MatchScreenProps) {
       <View style={styles.foreground}>
         <Text style={styles.title}>{translate('encounters_screen.it_is_a_match')}</Text>
         <Text style={styles.subtitle}>
-          {translate('encounters_screen.you_and_her', { name: mUser.getFirstName() ?? mUser.getFullName() })}
+          {translate('encounters_screen.you_and_her', { name: mUser.getShownName() })}
         </Text>
         <View style={styles.pictures}>
           <MatchedPicture member={currentUser} turn="-3.97deg" testID="match-own-picture" />

@@ -29,7 +29,7 @@ export function LikeTile({ liker, onPress }: { liker: UserModel; onPress: () => 
         <View style={styles.row}>
           {isUserOnline(liker) ? <View testID="like-online" style={styles.dot} /> : null}
           <Text numberOfLines={1} style={styles.name}>
-            {liker.getFirstName() ?? ''}
+            {liker.getShownName()}
           </Text>
         </View>
       </View>

@@ -16,7 +16,7 @@ export function ChatTitle({ chat, onAvatarPress }: { chat: MessageScreenState; o
         <AvatarWidget user={chat.mUser} width={40} height={40} />
       </Pressable>
       <Text numberOfLines={1} style={[styles.name, { color: argb(theme.dark ? 0xffffffff : 0xff000000) }]}>
-        {chat.mUser.getFirstName() ?? ''}
+        {chat.mUser.getShownName()}
       </Text>
       {chat.verified ? <AssetPicture path="assets/svg/ic_verified_account.svg" width={17} height={17} /> : null}
     </View>

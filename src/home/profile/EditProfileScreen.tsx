@@ -208,7 +208,7 @@ export function EditProfileScreen({ currentUser }: { currentUser: UserModel }) {
   );
   const sections = (
     <View style={styles.sections}>
-      {heading(t('edit_profile.about_name', { name: member.getFirstName() ?? '' }))}
+      {heading(t('edit_profile.about_name', { name: member.getShownName() }))}
       <TextInput
         testID="edit-about"
         value={about}
