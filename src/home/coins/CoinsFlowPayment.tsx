@@ -80,7 +80,7 @@ export function CoinsSheet({ user, onCoinsPurchased }: CoinsSheetProps) {
     QuickHelp.goBackToPreviousPage();
     QuickHelp.showAppNotificationAdvanced(
       t('in_app_purchases.coins_added_to_account'),
-      t('in_app_purchases.coins_purchased', { coins }),
+      t('in_app_purchases.coins_purchased', { coins, count: coins }),
       { isError: false, user },
     );
     onCoinsPurchased(coins);

@@ -57,14 +57,16 @@ function confirm(page: WithdrawPage): void {
     case 'aboveBalance':
       void QuickHelp.showDialog(
         <AlertBox
-          message={`You can not transfer more than your available coins ${Math.trunc(page.balance)}`}
+          message={translate('get_money.more_than_balance', { balance: Math.trunc(page.balance) })}
           cancelText={upperCase(translate('cancel'))}
           retryText={upperCase(translate('get_money.try_again'))}
         />,
       );
       return;
     case 'belowMinimum':
-      void QuickHelp.showDialog(<AlertBox message={`You can not transfer less than ${CASH_OUT_MINIMUM}`} />);
+      void QuickHelp.showDialog(
+        <AlertBox message={translate('get_money.less_than_minimum', { minimum: CASH_OUT_MINIMUM })} />,
+      );
       return;
     case 'ok': {
       // One id per confirmation: however often this request reaches the server, it takes the credits once.

@@ -82,7 +82,7 @@ export function TicketsAdsScreen({ user, onBack, ads = defaultAds, creditPoll }:
               void creditArrived(before).then((arrived) => {
                 if (arrived) {
                   QuickHelp.showAppNotificationAdvanced(
-                    t('tickets.you_you_got_tickets', { tickets: 1 }),
+                    t('tickets.you_you_got_tickets', { tickets: 1, count: 1 }),
                     t('congrat_'),
                     {
                       isError: false,
@@ -152,7 +152,7 @@ export function TicketsAdsScreen({ user, onBack, ads = defaultAds, creditPoll }:
           <CoinMark size={150} />
         </View>
         <Text style={[styles.offer, { color: theme.dark ? '#FFFFFF' : '#000000' }]}>
-          {t('tickets.get_ticket_by_watching', { tickets: rewardCoin })}
+          {t('tickets.get_ticket_by_watching', { tickets: rewardCoin, count: Number(rewardCoin) })}
         </Text>
         {reward === 'true' && !loaded ? <ActivityIndicator style={styles.centred} testID="tickets-ad-loading" /> : null}
         <ButtonWithGradient

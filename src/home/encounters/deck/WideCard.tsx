@@ -62,7 +62,7 @@ export function WideCard({
           </Text>
           <AssetPicture path="assets/svg/ic_verified_account.svg" width={20} height={20} />
         </View>
-        {distance !== null ? <Text style={[text, styles.row]}>{`${distance} km`}</Text> : null}
+        {distance !== null ? <Text style={[text, styles.row]}>{`${distance} ${translate('km_')}`}</Text> : null}
         {rows.map(([, value], index) => (
           <Text key={index} style={[text, styles.row]}>
             {value}

@@ -53,11 +53,16 @@ export function AccountDetailsDialog({ member, texts, onConnect }: AccountDetail
       <View style={styles.buttons}>
         <DialogButton
           testID="account-details-cancel"
-          text="CANCEL"
+          text={t('get_money.cancel_caps')}
           color={CANCEL_RED}
           onPress={() => QuickHelp.goBackToPreviousPage()}
         />
-        <DialogButton testID="account-details-connect" text="CONNECT" color={GO_GREEN} onPress={onConnect} />
+        <DialogButton
+          testID="account-details-connect"
+          text={t('get_money.connect_caps')}
+          color={GO_GREEN}
+          onPress={onConnect}
+        />
       </View>
     </ScrollView>
   );

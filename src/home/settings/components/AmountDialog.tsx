@@ -18,7 +18,7 @@ export function AmountDialog({ balance, texts, onConfirm }: AmountDialogProps) {
     <View testID="amount-dialog" style={styles.body}>
       <AssetPicture path="assets/svg/dolar_diamond.svg" width={70} height={70} />
       <Text style={[kitFont(theme, 500), styles.question, { color: theme.textColor }]}>
-        {`How much of your ${Math.trunc(balance)} do you want transfer?`}
+        {t('get_money.how_much_transfer', { balance: Math.trunc(balance) })}
       </Text>
       <TextInput
         testID="amount-input"
@@ -34,11 +34,11 @@ export function AmountDialog({ balance, texts, onConfirm }: AmountDialogProps) {
       <View style={styles.buttons}>
         <DialogButton
           testID="amount-cancel"
-          text="CANCEL"
+          text={t('get_money.cancel_caps')}
           color={CANCEL_RED}
           onPress={() => QuickHelp.goBackToPreviousPage()}
         />
-        <DialogButton testID="amount-confirm" text="CONFIRM" color={GO_GREEN} onPress={onConfirm} />
+        <DialogButton testID="amount-confirm" text={t('get_money.confirm_caps')} color={GO_GREEN} onPress={onConfirm} />
       </View>
     </View>
   );
