@@ -123,7 +123,7 @@ describe('other members', () => {
     const tile = pageA.getByTestId(`like-tile-${b.objectId}`);
     await tile.waitFor({ timeout: 20000 });
     await tile.getByTestId('like-online').waitFor();
-    assert.equal(await pageA.getByTestId('likes-count').innerText(), '1 likes');
+    assert.equal(await pageA.getByTestId('likes-count').innerText(), '1 like');
     await pageA.screenshot({ path: shot('likes-390') });
 
     await tile.click();
