@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
+import { latinDigits } from '../../components/latinDigits';
 import { valueWithCaretAtEnd } from '../../components/TextEditingValue';
 import type { TextEditingController } from '../../ui/TextEditingController';
 import { argb } from '../../utils/theme';
@@ -43,7 +44,7 @@ export function CodeField({ controller, length, onChanged, onSubmit }: CodeField
   const text = controller.text;
 
   const onChangeText = (typed: string) => {
-    const digits = typed.replace(/\D/g, '').slice(0, length);
+    const digits = latinDigits(typed).replace(/\D/g, '').slice(0, length);
     if (typed.length - controller.text.length > 1) console.log(`Allowing to paste ${typed}`);
     if (digits === controller.text) return;
     controller.setValue(valueWithCaretAtEnd(digits));
@@ -79,7 +80,8 @@ export function CodeField({ controller, length, onChanged, onSubmit }: CodeField
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+  // A code reads left to right in every language: the first digit typed fills the left cell.
+  row: { flexDirection: 'row', direction: 'ltr', justifyContent: 'space-between', alignSelf: 'stretch' },
   cell: { width: 45, height: 50, borderBottomWidth: 2, alignItems: 'center', justifyContent: 'center' },
   digit: { fontSize: 22 },
   hidden: {

@@ -8,6 +8,7 @@ import { kitFont } from '../../../ui/kitFont';
 import { useAppTheme } from '../../../utils/useAppTheme';
 import type { CashOutTexts } from '../CashOutTexts';
 import { CANCEL_RED, DialogButton, GO_GREEN } from './DialogButton';
+import { useInputTextAlign } from '../../../app/i18n/useInputTextAlign';
 
 export type AccountDetailsDialogProps = {
   member: UserModel;
@@ -21,6 +22,7 @@ type Field = 'paytm' | 'upi' | 'paypal';
 export function AccountDetailsDialog({ member, texts, onConnect }: AccountDetailsDialogProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const readingAlign = useInputTextAlign();
   const fields: readonly { id: Field; hint: string }[] = [
     { id: 'paytm', hint: member.getPaytm() ?? t('Paytm Number') },
     { id: 'upi', hint: member.getUpi() ?? t('UPI ID') },
@@ -45,7 +47,7 @@ export function AccountDetailsDialog({ member, texts, onConnect }: AccountDetail
             multiline
             autoCapitalize="none"
             autoCorrect={false}
-            style={[kitFont(theme), styles.input, { color: theme.textColor }]}
+            style={[kitFont(theme), styles.input, { color: theme.textColor }, readingAlign]}
           />
           <View style={styles.divider} />
         </View>

@@ -7,6 +7,7 @@ import { kitFont } from '../../../ui/kitFont';
 import { useAppTheme } from '../../../utils/useAppTheme';
 import type { CashOutTexts } from '../CashOutTexts';
 import { CANCEL_RED, DialogButton, GO_GREEN } from './DialogButton';
+import { useInputTextAlign } from '../../../app/i18n/useInputTextAlign';
 
 export type AmountDialogProps = { balance: number; texts: CashOutTexts; onConfirm: () => void };
 
@@ -14,6 +15,7 @@ export type AmountDialogProps = { balance: number; texts: CashOutTexts; onConfir
 export function AmountDialog({ balance, texts, onConfirm }: AmountDialogProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const readingAlign = useInputTextAlign();
   return (
     <View testID="amount-dialog" style={styles.body}>
       <AssetPicture path="assets/svg/dolar_diamond.svg" width={70} height={70} />
@@ -28,7 +30,7 @@ export function AmountDialog({ balance, texts, onConfirm }: AmountDialogProps) {
         inputMode="decimal"
         placeholder={t('get_money.transfer_')}
         placeholderTextColor="#9AA0AA"
-        style={[kitFont(theme), styles.input, { color: theme.textColor }]}
+        style={[kitFont(theme), styles.input, { color: theme.textColor }, readingAlign]}
       />
       <View style={styles.divider} />
       <View style={styles.buttons}>
