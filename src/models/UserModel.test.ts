@@ -114,6 +114,24 @@ describe('the shown name', () => {
   });
 });
 
+describe('photo addresses of a backend that moved', () => {
+  it('read at the current address, while the record keeps what it stored', () => {
+    const [server, appId] = [Parse.serverURL, Parse.applicationId];
+    Parse.serverURL = 'https://api.example.test/parse';
+    Parse.applicationId = 'zarvelle-app';
+    try {
+      const old = 'http://127.0.0.1:1337/parse/files/zarvelle-app/a_photo.jpg';
+      const now = 'https://api.example.test/parse/files/zarvelle-app/a_photo.jpg';
+      const user = member({ avatar1: old, avatar: { __type: 'File', name: 'a_photo.jpg', url: old } });
+      expect([user.getAvatar1(), user.getAvatarUrl()]).toEqual([now, now]);
+      expect(user.get('avatar1')).toBe(old);
+    } finally {
+      Parse.serverURL = server;
+      Parse.applicationId = appId;
+    }
+  });
+});
+
 describe('inverted switches', () => {
   const switches: [string, Read, (u: UserModel, stored: boolean) => void][] = [
     ['Callenable', (u) => u.getCallEnable(), (u, v) => u.setCallEnable(v)],

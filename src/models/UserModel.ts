@@ -1,6 +1,8 @@
 import { translate } from '../app/i18n/i18n';
+import { currentFileAddress } from '../platform/backend/currentFileAddress';
 import { Parse } from '../platform/backend/Parse';
 import type { PictureModel } from './PictureModel';
+import { RecordValues } from './RecordValues';
 
 /**
  * The member: a record of the backend's user class "_User". Getters supply a default for a missing key and
@@ -150,6 +152,12 @@ export class UserModel extends Parse.User {
   private readNonEmptyText(key: string): string | undefined {
     const value = this.readText(key);
     return value !== undefined && value !== '' ? value : undefined;
+  }
+
+  /** A stored photo address, pointed at the backend's current address; the stored text is left as it is. */
+  private readFileAddress(key: string): string | undefined {
+    const value = this.readText(key);
+    return value === undefined ? undefined : currentFileAddress(value);
   }
 
   private readNumber(key: string): number | undefined {
@@ -436,12 +444,17 @@ export class UserModel extends Parse.User {
     return value instanceof Parse.File ? value : undefined;
   }
 
+  /** The main photo's address, pointed at the backend's current address (see `currentFileAddress`). */
+  getAvatarUrl(): string | undefined {
+    return RecordValues.fileAddress(this, UserModel.keyAvatar);
+  }
+
   setAvatar(file: Parse.File): void {
     this.set(UserModel.keyAvatar, file);
   }
 
   getAvatar1(): string | undefined {
-    return this.readText(UserModel.keyAvatar1);
+    return this.readFileAddress(UserModel.keyAvatar1);
   }
 
   setAvatar1(url: string): void {
@@ -449,7 +462,7 @@ export class UserModel extends Parse.User {
   }
 
   getAvatar2(): string | undefined {
-    return this.readText(UserModel.keyAvatar2);
+    return this.readFileAddress(UserModel.keyAvatar2);
   }
 
   setAvatar2(url: string): void {
@@ -457,7 +470,7 @@ export class UserModel extends Parse.User {
   }
 
   getAvatar3(): string | undefined {
-    return this.readText(UserModel.keyAvatar3);
+    return this.readFileAddress(UserModel.keyAvatar3);
   }
 
   setAvatar3(url: string): void {
@@ -465,7 +478,7 @@ export class UserModel extends Parse.User {
   }
 
   getAvatar4(): string | undefined {
-    return this.readText(UserModel.keyAvatar4);
+    return this.readFileAddress(UserModel.keyAvatar4);
   }
 
   setAvatar4(url: string): void {
@@ -473,7 +486,7 @@ export class UserModel extends Parse.User {
   }
 
   getAvatar5(): string | undefined {
-    return this.readText(UserModel.keyAvatar5);
+    return this.readFileAddress(UserModel.keyAvatar5);
   }
 
   setAvatar5(url: string): void {
@@ -481,7 +494,7 @@ export class UserModel extends Parse.User {
   }
 
   getAvatar6(): string | undefined {
-    return this.readText(UserModel.keyAvatar6);
+    return this.readFileAddress(UserModel.keyAvatar6);
   }
 
   setAvatar6(url: string): void {

@@ -30,7 +30,7 @@ function Initials({ user, size }: { user: UserModel; size?: number }) {
 
 /** The member's round avatar from the network, with the initials while it loads or when it cannot. */
 export function AvatarWidget({ user, width, height, margin }: AvatarWidgetProps) {
-  const url = user.getAvatar()?.url();
+  const url = user.getAvatarUrl();
   const image = useImageLoad();
   const size = width !== undefined && height !== undefined ? Math.min(width, height) : (width ?? height);
   if (!url) return <Initials user={user} size={size} />;

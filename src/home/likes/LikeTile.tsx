@@ -16,7 +16,7 @@ const RADII = {
 
 /** One liker: the photo, and at its foot the online dot and the first name over a dark shade. */
 export function LikeTile({ liker, onPress }: { liker: UserModel; onPress: () => void }) {
-  const url = liker.getAvatar()?.url() ?? '';
+  const url = liker.getAvatarUrl() ?? '';
   return (
     <Pressable testID={`like-tile-${liker.id}`} accessibilityRole="button" onPress={onPress} style={styles.tile}>
       {url !== '' ? (

@@ -135,7 +135,7 @@ export function EditProfileScreen({ currentUser }: { currentUser: UserModel }) {
         QuickHelp.goBackToPreviousPage();
         setSlots((urls) => urls.map((shown, i) => (i === index ? '' : shown)));
         current.set(keys.shown, false);
-        if (url === current.getAvatar()?.url()) return;
+        if (url === current.getAvatarUrl()) return;
         current.unset(keys.url);
         saveNow(current);
       },
@@ -191,7 +191,7 @@ export function EditProfileScreen({ currentUser }: { currentUser: UserModel }) {
     <View>
       <EditPhotoGrid
         urls={slots}
-        avatarUrl={member.getAvatar()?.url()}
+        avatarUrl={member.getAvatarUrl()}
         tall={!Responsive.isMobile(window.width)}
         onFill={fillSlot}
         onRemove={removeSlot}
