@@ -20,13 +20,23 @@ const FILLED = argb(0xff27e150);
 const CURRENT = argb(0xff879099);
 const EMPTY = argb(0xffe6e9f0);
 
-function Cell({ digit, color, textColor }: { digit: string; color: string; textColor: string }) {
+function Cell({
+  digit,
+  color,
+  textColor,
+  testID,
+}: {
+  digit: string;
+  color: string;
+  textColor: string;
+  testID: string;
+}) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [opacity]);
   return (
-    <Animated.View style={[styles.cell, { borderBottomColor: color, opacity }]}>
+    <Animated.View testID={testID} style={[styles.cell, { borderBottomColor: color, opacity }]}>
       <Text style={[styles.digit, { color: textColor }]}>{digit}</Text>
     </Animated.View>
   );
@@ -53,7 +63,7 @@ export function CodeField({ controller, length, onChanged, onSubmit }: CodeField
 
   const cells = Array.from({ length }, (_, i) => {
     const color = i < text.length ? FILLED : focused && i === text.length ? CURRENT : EMPTY;
-    return <Cell key={i} digit={text[i] ?? ''} color={color} textColor={theme.textColor} />;
+    return <Cell key={i} testID={`code-cell-${i}`} digit={text[i] ?? ''} color={color} textColor={theme.textColor} />;
   });
 
   return (

@@ -7,6 +7,7 @@ import type { Candidate } from '../../../models/EncountersModel';
 import { ClassRegistry } from '../../../models/ClassRegistry';
 import { UserModel } from '../../../models/UserModel';
 import { Parse } from '../../../platform/backend/Parse';
+import { SLIDE_MS } from './CardPhotos';
 import { SwipeDeck } from './SwipeDeck';
 
 ClassRegistry.register();
@@ -51,6 +52,29 @@ describe('the swipe deck', () => {
     expect(stepIndexes()).toEqual([2, 0]);
     await tap(10);
     expect(stepIndexes()).toEqual([1, 0]);
+  });
+
+  it('slides a new photo in over 800 ms while the old one slides out, then shows the new one alone', async () => {
+    // The browser's driver: the slide runs on the timers that the test moves.
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.useFakeTimers();
+    try {
+      await render(<SwipeDeck currentUser={me} candidates={[candidate('a', 2)]} onSwiped={jest.fn()} />);
+      await fireEvent(screen.getByTestId('card-photos-a'), 'layout', { nativeEvent: { layout: { width: 320 } } });
+      await act(async () => fireGestureHandler(getByGestureTestId('card-photos-a'), [{ x: 300 }, { x: 300 }]));
+      expect(screen.getByTestId('card-photo-leaving')).toBeOnTheScreen();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(SLIDE_MS - 100);
+      });
+      expect(screen.getByTestId('card-photo-leaving')).toBeOnTheScreen();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(200);
+      });
+      expect(screen.queryByTestId('card-photo-leaving')).toBeNull();
+      expect(stepIndexes()).toEqual([1]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows no step bars for a single photo', async () => {

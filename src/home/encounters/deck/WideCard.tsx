@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../app/i18n/i18n';
 import { getPhotosCounter2 } from '../../../helpers/quickHelp/photos';
-import { getPassions } from '../../../helpers/quickHelp/vocabularies';
+import { getPassions, getSexualityListWithName } from '../../../helpers/quickHelp/vocabularies';
 import type { UserModel } from '../../../models/UserModel';
 import { AssetPicture } from '../../../ui/AssetPicture';
 import { GradientFill } from '../../../ui/GradientFill';
@@ -33,10 +33,11 @@ export function WideCard({
   const theme = useAppTheme();
   const text = { color: theme.textColor, fontFamily: theme.fontFamily };
   const mine = new Set(currentUser.getPassions());
-  const rows: [string, string][] = [
-    ['assets/svg/prof.svg', workText(member)],
-    ['assets/svg/school.svg', member.getSchool()],
-    ['assets/svg/country.svg', member.getLocation()],
+  const rows: [string, string, string][] = [
+    ['work', 'assets/svg/prof.svg', workText(member)],
+    ['school', 'assets/svg/school.svg', member.getSchool()],
+    ['orientations', 'assets/svg/sex.svg', getSexualityListWithName(member)],
+    ['location', 'assets/svg/country.svg', member.getLocation()],
   ];
   return (
     <View style={[styles.card, { backgroundColor: theme.pageBackground }]}>
@@ -63,10 +64,11 @@ export function WideCard({
           <AssetPicture path="assets/svg/ic_verified_account.svg" width={20} height={20} />
         </View>
         {distance !== null ? <Text style={[text, styles.row]}>{`${distance} ${translate('km_')}`}</Text> : null}
-        {rows.map(([, value], index) => (
-          <Text key={index} style={[text, styles.row]}>
-            {value}
-          </Text>
+        {rows.map(([name, icon, value]) => (
+          <View key={name} testID={`card-row-${name}`} style={styles.infoRow}>
+            <AssetPicture path={icon} width={20} height={20} />
+            <Text style={[text, styles.row]}>{value}</Text>
+          </View>
         ))}
         <Text style={[text, styles.heading]}>{translate('edit_profile.about_')}</Text>
         <Text style={styles.about}>{member.getAboutYou()}</Text>
@@ -96,7 +98,8 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 7 },
   name: { fontSize: 25, fontWeight: '700' },
   age: { fontSize: 20, fontWeight: '500' },
-  row: { fontSize: 16, fontWeight: '500' },
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { fontSize: 16, fontWeight: '500', flexShrink: 1 },
   about: { color: argb(kitColors.grey), fontSize: 13 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   chip: { height: 30, borderRadius: 70, borderWidth: 1.5, paddingHorizontal: 14, justifyContent: 'center' },
