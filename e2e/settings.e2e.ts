@@ -138,10 +138,12 @@ describe('settings in the browser', () => {
     await page.getByTestId('amount-input').fill('1000');
     await page.getByTestId('amount-confirm').click();
     await page.getByTestId('payout-method-sheet').waitFor({ timeout: 30000 });
+    // The sheet comes after the amount dialog, not over it.
+    assert.equal(await page.getByTestId('amount-dialog').count(), 0);
     await page.screenshot({ path: '/tmp/i24s-payout-methods-390.png' });
     await page.getByTestId('payout-method-Paytm').click();
-    await page.getByTestId('amount-dialog').waitFor({ state: 'detached', timeout: 30000 });
     await page.getByTestId('cash-out-balance').last().filter({ hasText: /^500$/ }).waitFor({ timeout: 30000 });
+    await page.getByText('We have your cash-out request for 1000.', { exact: false }).waitFor({ timeout: 10000 });
     await page.screenshot({ path: '/tmp/i24s-cash-out-390.png' });
 
     assert.equal((await stored(member)).credit, 500);

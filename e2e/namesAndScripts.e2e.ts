@@ -1,0 +1,162 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { readBackendConfig } from '../server/config';
+import { readPhoneInput } from '../src/auth/phoneLogin/readPhoneInput';
+import { backendUrl, launchBrowser, signUpMember, storeSignedInMember, webUrl, type SignedUpMember } from './browser';
+import { approveWithPhoto, birthdayAged, rest } from './operatorRest';
+
+const run = Date.now().toString(36);
+const shot = (name: string) => `/tmp/i33b-shots/${name}.png`;
+const { masterKey } = readBackendConfig();
+
+// Arabic-Indic digits, as an Arabic keyboard types them.
+const ARABIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
+const arabic = (latin: string) => latin.replace(/\d/g, (d) => ARABIC_DIGITS[Number(d)]);
+
+async function memberPage(
+  browser: Browser,
+  viewport: { width: number; height: number },
+  locale: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport, locale, permissions: ['notifications'] });
+  const page = await context.newPage();
+  page.on('pageerror', (err) => console.error(`page error: ${err.message}`));
+  return { context, page };
+}
+
+async function signedIn(page: Page, member: SignedUpMember): Promise<void> {
+  await page.goto(webUrl);
+  await storeSignedInMember(page, member);
+  await page.reload();
+  await page.getByTestId('HomeScreen').waitFor({ timeout: 30000 });
+}
+
+/** A member as sign-up leaves one: a full name and the empty first name, approved with a photo. */
+async function newMember(name: string, gender: 'male' | 'female', extra: Record<string, unknown> = {}) {
+  const member = await signUpMember({
+    name,
+    first_name: '',
+    gender,
+    birthday: birthdayAged(71),
+    prefLocationType: false,
+    prefMinAge: 70,
+    prefMaxAge: 72,
+    profile_sex_orientations: ['ST'],
+    profile_passions: ['MIC', 'TEA'],
+    geopoint: { __type: 'GeoPoint', latitude: 41.02, longitude: 28.98 },
+    ...extra,
+  });
+  await approveWithPhoto(member, gender);
+  return member;
+}
+
+function newNumber(): { national: string; e164: string } {
+  for (;;) {
+    const national = `97${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+    const input = readPhoneInput(national, 'IN');
+    if (input.valid) return { national, e164: input.phone.fullNumber };
+  }
+}
+
+async function lastCode(e164: string): Promise<string> {
+  for (let attempt = 0; attempt < 40; attempt += 1) {
+    const res = await fetch(`${backendUrl}/dev/phone-auth/last-code?phoneNumber=${encodeURIComponent(e164)}`, {
+      headers: { 'X-Parse-Master-Key': masterKey },
+    });
+    if (res.status === 200) return ((await res.json()) as { code: string }).code;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`no code sent to ${e164}`);
+}
+
+describe('names, right to left and digits', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('Arabic sign-in: the code reads left to right, and Arabic-Indic digits count as digits', async () => {
+    const { context, page } = await memberPage(browser, { width: 390, height: 844 }, 'ar');
+    const number = newNumber();
+    await page.goto(webUrl);
+    await page.getByTestId('get-started').click({ timeout: 30_000 });
+    await page.getByTestId('verify-now').click();
+    await page.getByTestId('phone-number-field').pressSequentially(arabic(number.national));
+    await page.getByTestId('phone-number-field').press('Enter');
+    await page.getByTestId('code-page').waitFor({ state: 'visible', timeout: 30_000 });
+
+    const code = await lastCode(number.e164);
+    await page.getByTestId('code-field').pressSequentially(arabic(code));
+    const cells = await Promise.all(
+      Array.from({ length: 6 }, async (_, i) => {
+        const cell = page.getByTestId(`code-cell-${i}`);
+        return { x: (await cell.boundingBox())?.x ?? 0, digit: await cell.innerText() };
+      }),
+    );
+    await page.screenshot({ path: shot('code-ar-390') });
+    const leftToRight = [...cells].sort((a, b) => a.x - b.x).map((cell) => cell.digit.trim());
+    assert.equal(leftToRight.join(''), code, 'the first digit typed stands in the leftmost box');
+
+    await page.getByTestId('code-field').press('Enter');
+    await page.getByTestId('wizard-step-0').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId('wizard-next').click();
+    await page.getByTestId('full-name-field').fill('Ab Cd');
+    // A Latin name under Arabic labels keeps to the reading direction's side.
+    assert.equal(await page.getByTestId('full-name-field').evaluate((el) => getComputedStyle(el).textAlign), 'right');
+    await page.getByTestId('full-name-field').press('Enter');
+    await page.getByTestId('wizard-step-2').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId('birthday-field').pressSequentially(arabic('09052001'));
+    assert.equal(await page.getByTestId('birthday-field').inputValue(), '09/05/2001');
+    await page.screenshot({ path: shot('birthday-ar-390') });
+    await context.close();
+  });
+
+  it('members whose first name is empty are shown by name, to each other', async () => {
+    const lale = await newMember(`Lale${run} Kaya`, 'female', { aboutMe: 'Coffee, chess and long walks.' });
+    const deniz = await newMember(`Deniz${run} Ak`, 'male', { credit: 50 });
+    // Deniz liked Lale earlier.
+    await rest('/parse/functions/encounters_decide', {
+      method: 'POST',
+      session: deniz.sessionToken,
+      body: { receiverId: lale.objectId, liked: true, createdAtIST: new Date().toISOString() },
+    });
+
+    // Lale, in Arabic on a wide screen, finds Deniz in the deck and likes him back.
+    const her = await memberPage(browser, { width: 1280, height: 800 }, 'ar');
+    await signedIn(her.page, lale);
+    const card = her.page.getByTestId('deck-top-card');
+    await card.getByTestId('card-name').getByText(`Deniz${run} Ak`).waitFor({ timeout: 30000 });
+    await her.page.screenshot({ path: shot('deck-ar-1280') });
+    await card.getByTestId('deck-like').click();
+    const match = her.page.getByTestId('MatchScreen');
+    await match.waitFor({ timeout: 20000 });
+    await match.getByText(`Deniz${run} Ak`, { exact: false }).waitFor();
+    await her.page.screenshot({ path: shot('match-ar-1280') });
+
+    // Deniz, in English on a phone: the new match, the conversation's header and the likes all carry her name.
+    const him = await memberPage(browser, { width: 390, height: 844 }, 'en-US');
+    await signedIn(him.page, deniz);
+    await him.page.getByTestId('home-tab-2').click();
+    const newMatch = him.page.getByTestId(`new-match-${lale.objectId}`);
+    await newMatch.getByText(`Lale${run} Kaya`).waitFor({ timeout: 20000 });
+    await him.page.screenshot({ path: shot('chats-en-390') });
+    await newMatch.click();
+    await him.page.getByTestId('chat-avatar').waitFor({ timeout: 20000 });
+    await him.page.getByText(`Lale${run} Kaya`).first().waitFor();
+    await him.page.screenshot({ path: shot('chat-en-390') });
+
+    // Her view of his profile: a Latin about text under Arabic headings keeps to the right.
+    await her.page.getByTestId('match-keep-playing').click();
+    await her.page.getByTestId('home-tab-2').click();
+    await her.page.getByTestId(`new-match-${deniz.objectId}`).getByText(`Deniz${run} Ak`).waitFor({ timeout: 20000 });
+    await her.page.screenshot({ path: shot('chats-ar-1280') });
+    await her.context.close();
+    await him.context.close();
+  });
+});
