@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { readBackendConfig } from '../server/config';
+import { solidPng } from '../server/seed/png';
 import { readPhoneInput } from '../src/auth/phoneLogin/readPhoneInput';
 import { backendUrl, launchBrowser, signUpMember, storeSignedInMember, webUrl, type SignedUpMember } from './browser';
 import { approveWithPhoto, birthdayAged, rest } from './operatorRest';
@@ -51,6 +52,28 @@ async function newMember(name: string, gender: 'male' | 'female', extra: Record<
   });
   await approveWithPhoto(member, gender);
   return member;
+}
+
+/** An approved "Picture" of the member, as the profile's photo carousel reads them. */
+async function addPicture(member: SignedUpMember): Promise<void> {
+  const file = await rest('/parse/files/picture.png', {
+    method: 'POST',
+    master: true,
+    type: 'image/png',
+    body: solidPng(60, 90, [90, 160, 90]),
+  });
+  await rest('/parse/classes/Picture', {
+    method: 'POST',
+    master: true,
+    body: {
+      author: { __type: 'Pointer', className: '_User', objectId: member.objectId },
+      authorId: member.objectId,
+      file: { __type: 'File', name: file.name, url: file.url },
+      fileType: 'image',
+      fileStatus: 'approved',
+      avatarNumber: 1,
+    },
+  });
 }
 
 function newNumber(): { national: string; e164: string } {
@@ -119,7 +142,7 @@ describe('names, right to left and digits', () => {
 
   it('members whose first name is empty are shown by name, to each other', async () => {
     const lale = await newMember(`Lale${run} Kaya`, 'female', { aboutMe: 'Coffee, chess and long walks.' });
-    const deniz = await newMember(`Deniz${run} Ak`, 'male', { credit: 50 });
+    const deniz = await newMember(`Deniz${run} Ak`, 'male', { credit: 50, aboutMe: 'Tea, books and the sea.' });
     // Deniz liked Lale earlier.
     await rest('/parse/functions/encounters_decide', {
       method: 'POST',
@@ -127,9 +150,30 @@ describe('names, right to left and digits', () => {
       body: { receiverId: lale.objectId, liked: true, createdAtIST: new Date().toISOString() },
     });
 
-    // Lale, in Arabic on a wide screen, finds Deniz in the deck and likes him back.
+    await addPicture(deniz);
+    // Lale, in Arabic on a wide screen, sees his like and opens his profile: an upright photo, every chip in view.
     const her = await memberPage(browser, { width: 1280, height: 800 }, 'ar');
     await signedIn(her.page, lale);
+    await her.page.getByTestId('home-tab-1').click();
+    await her.page.getByTestId(`like-tile-${deniz.objectId}`).getByText(`Deniz${run} Ak`).waitFor({ timeout: 20000 });
+    await her.page.getByTestId(`like-tile-${deniz.objectId}`).click();
+    const profile = her.page.getByTestId('UserProfileDetailsScreen');
+    const carousel = profile.getByTestId('photo-carousel');
+    await carousel.waitFor({ timeout: 20000 });
+    const frame = await carousel.boundingBox();
+    assert.ok(frame && frame.width < frame.height, `an upright photo, not a strip: ${JSON.stringify(frame)}`);
+    for (const code of ['MIC', 'TEA']) {
+      const chip = profile.getByTestId(`passion-chip-${code}`);
+      await chip.scrollIntoViewIfNeeded();
+      const box = await chip.boundingBox();
+      const text = await chip.evaluate((el) => [el.scrollWidth, el.clientWidth, el.scrollHeight, el.clientHeight]);
+      assert.ok(box && box.x >= 0 && box.x + box.width <= 1280, `chip ${code} inside the page`);
+      assert.ok(text[0] <= text[1] && text[2] <= text[3], `chip ${code} shows its whole label: ${text.join(',')}`);
+    }
+    await her.page.waitForTimeout(400);
+    await her.page.screenshot({ path: shot('profile-page-ar-1280') });
+    await profile.getByTestId('toolbar-left').click();
+    await her.page.getByTestId('home-tab-0').click();
     const card = her.page.getByTestId('deck-top-card');
     await card.getByTestId('card-name').getByText(`Deniz${run} Ak`).waitFor({ timeout: 30000 });
     await her.page.screenshot({ path: shot('deck-ar-1280') });
@@ -147,15 +191,23 @@ describe('names, right to left and digits', () => {
     await newMatch.getByText(`Lale${run} Kaya`).waitFor({ timeout: 20000 });
     await him.page.screenshot({ path: shot('chats-en-390') });
     await newMatch.click();
-    await him.page.getByTestId('chat-avatar').waitFor({ timeout: 20000 });
-    await him.page.getByText(`Lale${run} Kaya`).first().waitFor();
+    await him.page.getByTestId('chat-name').getByText(`Lale${run} Kaya`).waitFor({ timeout: 20000 });
     await him.page.screenshot({ path: shot('chat-en-390') });
 
     // Her view of his profile: a Latin about text under Arabic headings keeps to the right.
     await her.page.getByTestId('match-keep-playing').click();
     await her.page.getByTestId('home-tab-2').click();
-    await her.page.getByTestId(`new-match-${deniz.objectId}`).getByText(`Deniz${run} Ak`).waitFor({ timeout: 20000 });
+    const herMatch = her.page.getByTestId(`new-match-${deniz.objectId}`);
+    await herMatch.getByText(`Deniz${run} Ak`).waitFor({ timeout: 20000 });
     await her.page.screenshot({ path: shot('chats-ar-1280') });
+    await herMatch.click();
+    await her.page.getByTestId('chat-name').getByText(`Deniz${run} Ak`).waitFor({ timeout: 20000 });
+    await her.page.getByTestId('chat-avatar').click();
+    const about = her.page.getByTestId('UserProfileDetailsScreen').getByTestId('details-about');
+    await about.waitFor({ timeout: 20000 });
+    assert.equal(await about.evaluate((el) => getComputedStyle(el).textAlign), 'right');
+    await her.page.waitForTimeout(500);
+    await her.page.screenshot({ path: shot('profile-ar-1280') });
     await her.context.close();
     await him.context.close();
   });
