@@ -211,4 +211,61 @@ describe('names, right to left and digits', () => {
     await her.context.close();
     await him.context.close();
   });
+
+  it('the web says where credits are bought, and its sheets and dialogs cover what is beneath', async () => {
+    const ece = await newMember(`Ece${run} Su`, 'male', { credit: 30 });
+    const nil = await newMember(`Nil${run} Ay`, 'female');
+    await rest('/parse/functions/encounters_decide', {
+      method: 'POST',
+      session: nil.sessionToken,
+      body: { receiverId: ece.objectId, liked: true, createdAtIST: new Date().toISOString() },
+    });
+    await rest('/parse/functions/encounters_decide', {
+      method: 'POST',
+      session: ece.sessionToken,
+      body: { receiverId: nil.objectId, liked: true, createdAtIST: new Date().toISOString() },
+    });
+    for (const view of [
+      { locale: 'en-US', width: 390, height: 844 },
+      { locale: 'ar', width: 1280, height: 800 },
+      { locale: 'tr', width: 1280, height: 800 },
+    ]) {
+      const name = `${view.locale}-${view.width}`;
+      const { context, page } = await memberPage(browser, view, view.locale);
+      await signedIn(page, ece);
+      // The credit pill: a dialog, never a silent tap; it closes with its button.
+      await page.getByTestId('encounters-credit').click();
+      const dialog = page.getByTestId('dialog');
+      await dialog.waitFor({ timeout: 10000 });
+      await page.screenshot({ path: shot(`credits-dialog-${name}`) });
+      await dialog.getByRole('button').last().click();
+      await dialog.waitFor({ state: 'detached' });
+      // The profile tab's "Get credits" banner too.
+      await page.getByTestId('home-tab-3').click();
+      await page.getByTestId('credits-banner').last().click();
+      await page.getByTestId('dialog').waitFor({ timeout: 10000 });
+      await page.getByTestId('dialog').getByRole('button').last().click();
+
+      // The call-type dialog over the chat, and the coins sheet of the credits page (dev-tools builds).
+      await page.getByTestId('home-tab-2').click();
+      await page.getByTestId(`new-match-${nil.objectId}`).click({ timeout: 20000 });
+      await page.getByTestId('chat-name').getByText(`Nil${run} Ay`, { exact: false }).first().waitFor();
+      await page.waitForFunction(() => !!(window as unknown as DevWindow).zarvelleDev?.chatCallButton);
+      await page.evaluate(() => (window as unknown as DevWindow).zarvelleDev!.chatCallButton!.press());
+      await page.getByTestId('call-type-dialog').waitFor({ timeout: 10000 });
+      await page.waitForTimeout(1200);
+      await page.screenshot({ path: shot(`call-type-${name}`) });
+      await page.getByTestId('call-type-close').click();
+      await page.goto(`${webUrl}/dev/credits`);
+      await page.getByTestId('tickets-page').waitFor({ timeout: 30000 });
+      assert.equal(await page.getByTestId('tickets-ad-loading').count(), 0, 'no spinner for an ad that cannot load');
+      await page.getByTestId('tickets-purchase').click();
+      await page.getByTestId('coins-sheet').waitFor({ timeout: 10000 });
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: shot(`coins-sheet-${name}`) });
+      await context.close();
+    }
+  });
 });
+
+type DevWindow = { zarvelleDev?: { chatCallButton?: { press(): void } } };
