@@ -178,7 +178,7 @@ describe('other members', () => {
     await pageB.context().close();
   });
 
-  it('the card menu: a removal kept after the reasons sheet is cancelled, no report, the card gone later', async () => {
+  it('the card menu offers a member one has not matched only the report, and the card stays on top', async () => {
     const c = await member('Cem', 'male', 78);
     const d = await member('Derya', 'female', 78);
     const page = await openApp(browser, c);
@@ -186,18 +186,23 @@ describe('other members', () => {
     await page.getByTestId('deck-top-card').getByTestId('card-menu').click();
     await page.getByTestId('report-menu').waitFor();
     await page.screenshot({ path: shot('card-menu-390') });
-    await page.getByTestId('report-menu-reportAndRemove').click();
-    await page.getByText('Yes', { exact: true }).click();
+    assert.equal(await page.getByTestId('report-menu-reportAndRemove').count(), 0);
+    assert.equal(await page.getByTestId('report-menu-removeOnly').count(), 0);
+    await page.getByTestId('report-menu-report').click();
     await page.getByTestId('report-reasons').waitFor();
     await page.screenshot({ path: shot('reasons-390') });
-    await page.getByTestId('report-reasons-cancel').click();
-    await page.getByTestId('report-reasons').waitFor({ state: 'detached' });
-    assert.deepEqual(await removedBy(c.objectId), [d.objectId]);
-    assert.deepEqual(await reportsOf(d), []);
-    await page.getByTestId('home-tab-1').click();
-    await page.getByTestId('no-likes').waitFor({ timeout: 20000 });
-    await page.getByTestId('home-tab-0').click();
-    await page.getByTestId('encounters-none-around').waitFor({ timeout: 20000 });
+    await page.getByTestId('report-reason-FPS').click();
+    await page.getByText('Confirm', { exact: true }).click();
+    for (let attempt = 0; attempt < 40 && (await reportsOf(d)).length === 0; attempt += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+    assert.deepEqual(
+      (await reportsOf(d)).map((r) => r.message),
+      ['FPS'],
+    );
+    assert.deepEqual(await removedBy(c.objectId), []);
+    // The reported member's card stays where it was until the deck loads again.
+    assert.equal(await topName(page), `Derya${run}`);
     await page.context().close();
   });
 });
