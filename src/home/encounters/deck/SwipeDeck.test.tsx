@@ -9,6 +9,7 @@ import { UserModel } from '../../../models/UserModel';
 import { Parse } from '../../../platform/backend/Parse';
 import { SLIDE_MS } from './CardPhotos';
 import { SwipeDeck } from './SwipeDeck';
+import { WideCard } from './WideCard';
 
 ClassRegistry.register();
 
@@ -92,5 +93,48 @@ describe('the swipe deck', () => {
     expect(onSwiped).toHaveBeenCalledTimes(1);
     await fireEvent.press(within(screen.getByTestId('deck-top-card')).getByTestId('deck-dislike'));
     expect(onSwiped).toHaveBeenLastCalledWith(b, 'left');
+  });
+});
+
+describe('a card of the wide deck', () => {
+  it('shows work, school, orientations and place, each behind its 20 by 20 icon', async () => {
+    const member = Parse.Object.fromJSON({
+      className: '_User',
+      objectId: 'wide01',
+      name: 'Ece',
+      job_title: 'Pilot',
+      company_name: 'Sky',
+      school: 'Hill school',
+      profile_sex_orientations: ['ST', 'GY'],
+      location: 'Izmir',
+    }) as UserModel;
+    const noop = jest.fn();
+    await render(
+      <WideCard
+        member={member}
+        currentUser={me}
+        distance={3}
+        isTop
+        onOpenProfile={noop}
+        onOpenMenu={noop}
+        onDislike={noop}
+        onChat={noop}
+        onLike={noop}
+      />,
+    );
+    const rows = ['work', 'school', 'orientations', 'location'].map((name) => screen.getByTestId(`card-row-${name}`));
+    expect(rows.map((row) => within(row).getByText(/./).props.children)).toEqual([
+      'Pilot, Sky',
+      'Hill school',
+      'Straight, Gay',
+      'Izmir',
+    ]);
+    const icons = rows.map((row) => row.findByProps({ testID: expect.stringMatching(/\.svg$/) as string }).props);
+    expect(icons.map((icon: { testID: string }) => icon.testID)).toEqual([
+      'assets/svg/prof.svg',
+      'assets/svg/school.svg',
+      'assets/svg/sex.svg',
+      'assets/svg/country.svg',
+    ]);
   });
 });
