@@ -129,8 +129,7 @@ describe('a card of the wide deck', () => {
       'Straight, Gay',
       'Izmir',
     ]);
-    const icons = rows.map((row) => row.findByProps({ testID: expect.stringMatching(/\.svg$/) as string }).props);
-    expect(icons.map((icon: { testID: string }) => icon.testID)).toEqual([
+    expect(rows.map((row) => within(row).getByTestId(/\.svg$/).props.testID as string)).toEqual([
       'assets/svg/prof.svg',
       'assets/svg/school.svg',
       'assets/svg/sex.svg',
