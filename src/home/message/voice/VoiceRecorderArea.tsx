@@ -99,7 +99,12 @@ export function VoiceRecorderArea({ elapsedSeconds, onSend, onDrop }: VoiceRecor
         <View style={{ width: BUTTON - 10 }} />
       </View>
       <GestureDetector gesture={gesture}>
-        <View style={styles.sendPlace} accessibilityRole="button" accessibilityLabel="send" testID="voice-send">
+        <View
+          style={styles.sendPlace}
+          accessibilityRole="button"
+          accessibilityLabel={translate('message_screen.send_voice')}
+          testID="voice-send"
+        >
           {dragX === null ? <RoundButton picture="assets/svg/send.svg" testID="voice-send-button" /> : null}
         </View>
       </GestureDetector>
