@@ -177,6 +177,7 @@ describe('names, right to left and digits', () => {
     const card = her.page.getByTestId('deck-top-card');
     await card.getByTestId('card-name').getByText(`Deniz${run} Ak`).waitFor({ timeout: 30000 });
     await her.page.screenshot({ path: shot('deck-ar-1280') });
+    assert.equal(await card.getByTestId('card-about').evaluate((el) => getComputedStyle(el).textAlign), 'right');
     await card.getByTestId('deck-like').click();
     const match = her.page.getByTestId('MatchScreen');
     await match.waitFor({ timeout: 20000 });

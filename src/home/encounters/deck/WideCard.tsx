@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../app/i18n/i18n';
+import { useInputTextAlign } from '../../../app/i18n/useInputTextAlign';
 import { getPhotosCounter2 } from '../../../helpers/quickHelp/photos';
 import { getPassions, getSexualityListWithName } from '../../../helpers/quickHelp/vocabularies';
 import type { UserModel } from '../../../models/UserModel';
@@ -31,6 +32,7 @@ export function WideCard({
   distance: number | null;
 }) {
   const theme = useAppTheme();
+  const readingAlign = useInputTextAlign();
   const text = { color: theme.textColor, fontFamily: theme.fontFamily };
   const mine = new Set(currentUser.getPassions());
   const rows: [string, string, string][] = [
@@ -71,7 +73,9 @@ export function WideCard({
           </View>
         ))}
         <Text style={[text, styles.heading]}>{translate('edit_profile.about_')}</Text>
-        <Text style={styles.about}>{member.getAboutYou()}</Text>
+        <Text testID="card-about" style={[styles.about, readingAlign]}>
+          {member.getAboutYou()}
+        </Text>
         <Text style={[text, styles.heading]}>{translate('edit_profile.passions_section')}</Text>
         <View style={styles.chips}>
           {(member.getPassions().length > 0 ? member.getPassions() : ['']).map((code, index) => {
