@@ -126,6 +126,13 @@ describe('chat', () => {
     await pageA.getByTestId('out-of-credit-alert').waitFor();
     assert.equal(await chat(pageA).getByTestId('chat-text-field').inputValue(), 'Are you there?');
     await pageA.screenshot({ path: '/tmp/chat-out-of-credit.png' });
+    // The web sells nothing: Continue says where credits are bought, and the alert stays beneath.
+    await pageA.getByTestId('out-of-credit-continue').click();
+    const whereToBuy = pageA.getByTestId('dialog').filter({ hasText: 'bought in the zarvelle app' });
+    await whereToBuy.waitFor();
+    await whereToBuy.getByRole('button').last().click();
+    await whereToBuy.waitFor({ state: 'detached' });
+    await pageA.getByTestId('out-of-credit-alert').waitFor();
     await pageA.keyboard.press('Escape');
     await pageA.getByTestId('out-of-credit-alert').waitFor({ state: 'detached' });
 
