@@ -7,11 +7,11 @@ import { solidPng } from '../server/seed/png';
 import {
   launchBrowser,
   newMemberContext,
-  screenshotPath,
-  type SignedUpMember,
   signUpMember,
   storeSignedInMember,
   webUrl,
+  type SignedUpMember,
+  screenshotPath,
 } from './browser';
 import { approveWithPhoto, birthdayAged, rest } from './operatorRest';
 
@@ -127,6 +127,13 @@ test.describe('chat', () => {
     await pageA.getByTestId('out-of-credit-alert').waitFor();
     assert.equal(await chat(pageA).getByTestId('chat-text-field').inputValue(), 'Are you there?');
     await pageA.screenshot({ path: screenshotPath('chat-out-of-credit') });
+    // The web sells nothing: Continue says where credits are bought, and the alert stays beneath.
+    await pageA.getByTestId('out-of-credit-continue').click();
+    const whereToBuy = pageA.getByTestId('dialog').filter({ hasText: 'bought in the zarvelle app' });
+    await whereToBuy.waitFor();
+    await whereToBuy.getByRole('button').last().click();
+    await whereToBuy.waitFor({ state: 'detached' });
+    await pageA.getByTestId('out-of-credit-alert').waitFor();
     await pageA.keyboard.press('Escape');
     await pageA.getByTestId('out-of-credit-alert').waitFor({ state: 'detached' });
 

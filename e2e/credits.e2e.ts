@@ -34,6 +34,8 @@ test.describe('buying coins on the credits page', () => {
       const { page, objectId, close } = await openPaymentSheet(run, 5);
       await page.getByTestId('pay-card').click();
       await page.getByTestId('test-card-number').fill('4242 4242 4242 4242');
+      // The plan's price as the sheet charges it (₹99 in the language's own form of money).
+      assert.match(await page.getByTestId('test-card-amount').innerText({ timeout: 10000 }), /99|٩٩/);
       await page.screenshot({ path: screenshotPath(`credits-test-card-${run.name}`) });
       await page.getByTestId('test-card-pay').click();
 

@@ -6,11 +6,11 @@ import type { Browser, Page } from 'playwright-core';
 import {
   launchBrowser,
   newMemberContext,
-  screenshotPath,
-  type SignedUpMember,
   signUpMember,
   storeSignedInMember,
   webUrl,
+  type SignedUpMember,
+  screenshotPath,
 } from './browser';
 import { approveWithPhoto, rest } from './operatorRest';
 
@@ -124,7 +124,7 @@ test.describe('other members', () => {
     const tile = pageA.getByTestId(`like-tile-${b.objectId}`);
     await tile.waitFor({ timeout: 20000 });
     await tile.getByTestId('like-online').waitFor();
-    assert.equal(await pageA.getByTestId('likes-count').innerText(), '1 likes');
+    assert.equal(await pageA.getByTestId('likes-count').innerText(), '1 like');
     await pageA.screenshot({ path: shot('likes-390') });
 
     await tile.click();
@@ -179,7 +179,7 @@ test.describe('other members', () => {
     await pageB.context().close();
   });
 
-  test('the card menu: a removal kept after the reasons sheet is cancelled, no report, the card gone later', async () => {
+  test('the card menu offers a member one has not matched only the report, and the card stays on top', async () => {
     const c = await member('Cem', 'male', 78);
     const d = await member('Derya', 'female', 78);
     const page = await openApp(browser, c);
@@ -187,18 +187,23 @@ test.describe('other members', () => {
     await page.getByTestId('deck-top-card').getByTestId('card-menu').click();
     await page.getByTestId('report-menu').waitFor();
     await page.screenshot({ path: shot('card-menu-390') });
-    await page.getByTestId('report-menu-reportAndRemove').click();
-    await page.getByText('Yes', { exact: true }).click();
+    assert.equal(await page.getByTestId('report-menu-reportAndRemove').count(), 0);
+    assert.equal(await page.getByTestId('report-menu-removeOnly').count(), 0);
+    await page.getByTestId('report-menu-report').click();
     await page.getByTestId('report-reasons').waitFor();
     await page.screenshot({ path: shot('reasons-390') });
-    await page.getByTestId('report-reasons-cancel').click();
-    await page.getByTestId('report-reasons').waitFor({ state: 'detached' });
-    assert.deepEqual(await removedBy(c.objectId), [d.objectId]);
-    assert.deepEqual(await reportsOf(d), []);
-    await page.getByTestId('home-tab-1').click();
-    await page.getByTestId('no-likes').waitFor({ timeout: 20000 });
-    await page.getByTestId('home-tab-0').click();
-    await page.getByTestId('encounters-none-around').waitFor({ timeout: 20000 });
+    await page.getByTestId('report-reason-FPS').click();
+    await page.getByText('Confirm', { exact: true }).click();
+    for (let attempt = 0; attempt < 40 && (await reportsOf(d)).length === 0; attempt += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+    assert.deepEqual(
+      (await reportsOf(d)).map((r) => r.message),
+      ['FPS'],
+    );
+    assert.deepEqual(await removedBy(c.objectId), []);
+    // The reported member's card stays where it was until the deck loads again.
+    assert.equal(await topName(page), `Derya${run}`);
     await page.context().close();
   });
 });

@@ -10,11 +10,11 @@ import {
   backendUrl,
   launchBrowser,
   provenPhone,
-  screenshotPath,
-  type SignedUpMember,
   signUpMember,
   storeSignedInMember,
   webUrl,
+  type SignedUpMember,
+  screenshotPath,
 } from './browser';
 
 type Json = Record<string, unknown>;
@@ -139,10 +139,12 @@ test.describe('settings in the browser', () => {
     await page.getByTestId('amount-input').fill('1000');
     await page.getByTestId('amount-confirm').click();
     await page.getByTestId('payout-method-sheet').waitFor({ timeout: 30000 });
+    // The sheet comes after the amount dialog, not over it.
+    assert.equal(await page.getByTestId('amount-dialog').count(), 0);
     await page.screenshot({ path: screenshotPath('i24s-payout-methods-390') });
     await page.getByTestId('payout-method-Paytm').click();
-    await page.getByTestId('amount-dialog').waitFor({ state: 'detached', timeout: 30000 });
     await page.getByTestId('cash-out-balance').last().filter({ hasText: /^500$/ }).waitFor({ timeout: 30000 });
+    await page.getByText('We have your cash-out request for 1000.', { exact: false }).waitFor({ timeout: 10000 });
     await page.screenshot({ path: screenshotPath('i24s-cash-out-390') });
 
     assert.equal((await stored(member)).credit, 500);

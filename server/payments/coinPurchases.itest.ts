@@ -109,6 +109,20 @@ async function sendWebhook(intentId: string, secret: string = DEV_PAYMENT_KEYS.c
 }
 
 describe('a card purchase', () => {
+  it("lets the device sheet read the intent's charge with its client secret, and nothing with another", async () => {
+    const planId = await plan('99', '120');
+    const intent = await cardIntent(await memberWith(5), planId);
+    const read = (secret: string) =>
+      fetch(`${origin}/v1/payment_intents/${intent.id}?${new URLSearchParams({ client_secret: secret }).toString()}`);
+    const own = await read(intent.client_secret);
+    expect(own.status).toBe(200);
+    const body = asObject(await own.json());
+    expect(body).toMatchObject({ amount: 9900, currency: 'inr', status: 'requires_payment_method' });
+    expect(body.metadata).toBeUndefined();
+    expect((await read(`${intent.client_secret}x`)).status).toBe(404);
+    expect((await fetch(`${origin}/v1/payment_intents/${intent.id}`)).status).toBe(401);
+  });
+
   it('credits exactly the plan coins once, with one completed "Payments" record the member alone reads', async () => {
     const planId = await plan('99', '120');
     const member = await memberWith(5);

@@ -1,13 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isWebPlatform } from '../helpers/quickHelp/platformTests';
 import { GradientFill } from '../ui/GradientFill';
 import { LOGO_TEXT } from '../ui/ToolBarCenterLogo';
 import { useAppTheme } from '../utils/useAppTheme';
 
 export type CreditsBannerProps = {
-  /** Opens the credits page; the banner ignores taps on the web. */
+  /** Opens the credits page (on the web, where nothing is sold, the opener says where credits are bought). */
   onOpen: () => void;
   /** Full width when undefined. */
   width?: number;
@@ -21,13 +20,11 @@ export function CreditsBanner({ onOpen, width }: CreditsBannerProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const font = { fontFamily: theme.fontFamily };
-  const web = isWebPlatform();
   return (
     <Pressable
       testID="credits-banner"
       accessibilityRole="button"
-      disabled={web}
-      onPress={web ? undefined : onOpen}
+      onPress={onOpen}
       style={[styles.banner, width === undefined ? styles.full : { width }]}
     >
       <GradientFill colors={GRADIENT} radii={RADII} />

@@ -111,7 +111,7 @@ export class SendNotifications {
       receiverUid: receiver.getUid(),
       senderId: sender.id ?? '',
       senderName,
-      avatar: sender.getAvatar()?.url() ?? '',
+      avatar: sender.getAvatarUrl() ?? '',
       title: SendNotifications.getTitle(type, senderName),
       alert: SendNotifications.getMessage(type, message, senderName),
       view: SendNotifications.getViewGroup(type),

@@ -96,6 +96,11 @@ export class MessageModel extends StampedRecord {
     return RecordValues.file(this, MessageModel.keyImageMessage);
   }
 
+  /** The picture's address for showing it. */
+  getImageMessageUrl(): string | undefined {
+    return RecordValues.fileAddress(this, MessageModel.keyImageMessage);
+  }
+
   setImageMessage(file: Parse.File): void {
     this.set(MessageModel.keyImageMessage, file);
   }
@@ -111,6 +116,11 @@ export class MessageModel extends StampedRecord {
 
   getVoiceMessage(): Parse.File | undefined {
     return RecordValues.file(this, MessageModel.keyVoiceMessage);
+  }
+
+  /** The voice note's address for playing it. */
+  getVoiceMessageUrl(): string | undefined {
+    return RecordValues.fileAddress(this, MessageModel.keyVoiceMessage);
   }
 
   setVoiceMessage(file: Parse.File): void {

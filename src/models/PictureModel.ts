@@ -56,6 +56,11 @@ export class PictureModel extends StampedRecord {
     return RecordValues.file(this, PictureModel.keyFile);
   }
 
+  /** The file's address for showing it. */
+  getFileUrl(): string | undefined {
+    return RecordValues.fileAddress(this, PictureModel.keyFile);
+  }
+
   setFile(file: Parse.File): void {
     this.set(PictureModel.keyFile, file);
   }

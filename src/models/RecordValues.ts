@@ -1,3 +1,4 @@
+import { currentFileAddress } from '../platform/backend/currentFileAddress';
 import { Parse } from '../platform/backend/Parse';
 
 /** A class of records, for `instanceof` checks of pointed records. */
@@ -26,6 +27,12 @@ export class RecordValues {
   static file(record: Parse.Object, key: string): Parse.File | undefined {
     const value: unknown = record.get(key);
     return value instanceof Parse.File ? value : undefined;
+  }
+
+  /** The address of the file under `key`, pointed at the backend's current address (`currentFileAddress`). */
+  static fileAddress(record: Parse.Object, key: string): string | undefined {
+    const url = RecordValues.file(record, key)?.url();
+    return url === undefined ? undefined : currentFileAddress(url);
   }
 
   /** The pointed record when it is of the given model class (registered classes decode as their models). */

@@ -101,6 +101,37 @@ describe('getters of stored values', () => {
   });
 });
 
+describe('the shown name', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a first name', { first_name: 'Ayla', name: 'Ayla Demir' }, 'Ayla'],
+    ['the empty first name that sign-up stores', { first_name: '', name: 'Ayla Demir' }, 'Ayla Demir'],
+    ['a blank first name', { first_name: '  ', name: ' Ayla ' }, 'Ayla'],
+    ['no first name', { name: 'Ayla Demir' }, 'Ayla Demir'],
+    ['neither', {}, ''],
+  ])('with %s', (_case, stored, shown) => {
+    expect(member(stored).getShownName()).toBe(shown);
+    expect(member(stored).get('first_name')).toBe(stored.first_name);
+  });
+});
+
+describe('photo addresses of a backend that moved', () => {
+  it('read at the current address, while the record keeps what it stored', () => {
+    const [server, appId] = [Parse.serverURL, Parse.applicationId];
+    Parse.serverURL = 'https://api.example.test/parse';
+    Parse.applicationId = 'zarvelle-app';
+    try {
+      const old = 'http://127.0.0.1:1337/parse/files/zarvelle-app/a_photo.jpg';
+      const now = 'https://api.example.test/parse/files/zarvelle-app/a_photo.jpg';
+      const user = member({ avatar1: old, avatar: { __type: 'File', name: 'a_photo.jpg', url: old } });
+      expect([user.getAvatar1(), user.getAvatarUrl()]).toEqual([now, now]);
+      expect(user.get('avatar1')).toBe(old);
+    } finally {
+      Parse.serverURL = server;
+      Parse.applicationId = appId;
+    }
+  });
+});
+
 describe('inverted switches', () => {
   const switches: [string, Read, (u: UserModel, stored: boolean) => void][] = [
     ['Callenable', (u) => u.getCallEnable(), (u, v) => u.setCallEnable(v)],

@@ -1,6 +1,8 @@
 import { translate } from '../app/i18n/i18n';
+import { currentFileAddress } from '../platform/backend/currentFileAddress';
 import { Parse } from '../platform/backend/Parse';
 import type { PictureModel } from './PictureModel';
+import { RecordValues } from './RecordValues';
 
 /**
  * The member: a record of the backend's user class "_User". Getters supply a default for a missing key and
@@ -152,6 +154,12 @@ export class UserModel extends Parse.User {
     return value !== undefined && value !== '' ? value : undefined;
   }
 
+  /** A stored photo address, pointed at the backend's current address; the stored text is left as it is. */
+  private readFileAddress(key: string): string | undefined {
+    const value = this.readText(key);
+    return value === undefined ? undefined : currentFileAddress(value);
+  }
+
   private readNumber(key: string): number | undefined {
     const value: unknown = this.get(key);
     return typeof value === 'number' ? value : undefined;
@@ -296,6 +304,15 @@ export class UserModel extends Parse.User {
     return this.readText(UserModel.keyFirstName);
   }
 
+  /**
+   * The name that screens show: the first name when it holds something, else the full name. Sign-up stores an
+   * empty first name, so a missing or blank one falls back.
+   */
+  getShownName(): string {
+    const firstName = this.readText(UserModel.keyFirstName)?.trim();
+    return firstName ? firstName : this.getFullName().trim();
+  }
+
   setFirstName(firstName: string): void {
     this.set(UserModel.keyFirstName, firstName);
   }
@@ -437,12 +454,17 @@ export class UserModel extends Parse.User {
     return value instanceof Parse.File ? value : undefined;
   }
 
+  /** The main photo's address, pointed at the backend's current address (see `currentFileAddress`). */
+  getAvatarUrl(): string | undefined {
+    return RecordValues.fileAddress(this, UserModel.keyAvatar);
+  }
+
   setAvatar(file: Parse.File): void {
     this.set(UserModel.keyAvatar, file);
   }
 
   getAvatar1(): string | undefined {
-    return this.readText(UserModel.keyAvatar1);
+    return this.readFileAddress(UserModel.keyAvatar1);
   }
 
   setAvatar1(url: string): void {
@@ -450,7 +472,7 @@ export class UserModel extends Parse.User {
   }
 
   getAvatar2(): string | undefined {
-    return this.readText(UserModel.keyAvatar2);
+    return this.readFileAddress(UserModel.keyAvatar2);
   }
 
   setAvatar2(url: string): void {
@@ -458,7 +480,7 @@ export class UserModel extends Parse.User {
   }
 
   getAvatar3(): string | undefined {
-    return this.readText(UserModel.keyAvatar3);
+    return this.readFileAddress(UserModel.keyAvatar3);
   }
 
   setAvatar3(url: string): void {
@@ -466,7 +488,7 @@ export class UserModel extends Parse.User {
   }
 
   getAvatar4(): string | undefined {
-    return this.readText(UserModel.keyAvatar4);
+    return this.readFileAddress(UserModel.keyAvatar4);
   }
 
   setAvatar4(url: string): void {
@@ -474,7 +496,7 @@ export class UserModel extends Parse.User {
   }
 
   getAvatar5(): string | undefined {
-    return this.readText(UserModel.keyAvatar5);
+    return this.readFileAddress(UserModel.keyAvatar5);
   }
 
   setAvatar5(url: string): void {
@@ -482,7 +504,7 @@ export class UserModel extends Parse.User {
   }
 
   getAvatar6(): string | undefined {
-    return this.readText(UserModel.keyAvatar6);
+    return this.readFileAddress(UserModel.keyAvatar6);
   }
 
   setAvatar6(url: string): void {

@@ -1,3 +1,4 @@
+import { currentFileAddress } from '../platform/backend/currentFileAddress';
 import { UserModel } from './UserModel';
 
 /** Slot 1 to 6: the member key of its photo's address and of its shown flag. */
@@ -14,6 +15,6 @@ export const PHOTO_SLOTS: readonly { url: string; shown: string }[] = [
 export function slotUrls(member: UserModel): string[] {
   return PHOTO_SLOTS.map(({ url }) => {
     const value: unknown = member.get(url);
-    return typeof value === 'string' ? value : '';
+    return typeof value === 'string' ? currentFileAddress(value) : '';
   });
 }

@@ -248,7 +248,7 @@ export class CallsProvider extends ChangeNotifier implements CallAnswerer {
     }
     const params = incomingCallParams({
       callerName: caller.getUsername() ?? '',
-      avatar: caller.getAvatar()?.url() ?? '',
+      avatar: caller.getAvatarUrl() ?? '',
       isVideo,
     });
     try {

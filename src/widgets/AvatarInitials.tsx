@@ -17,8 +17,7 @@ export type AvatarInitialsProps = Colours & ({ name: string; user?: never } | { 
 
 /** The name whose initials stand for a member: the first name, else the full name, else nothing. */
 export function initialsNameOf(user: UserModel): string {
-  const firstName = user.getFirstName();
-  return firstName !== undefined && firstName !== '' ? firstName : user.getFullName();
+  return user.getShownName();
 }
 
 /** Up to two initials: the first character of each blank-separated word, as typed. */

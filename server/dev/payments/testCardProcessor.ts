@@ -76,8 +76,20 @@ export function testCardProcessor(options: TestCardOptions): express.Router {
   });
 
   router.get('/payment_intents/:id', (req, res) => {
-    if (!secretOnly(req, res)) return;
     const intent = intents.get(String(req.params.id));
+    // A device sheet reads what it is to charge with the intent's client secret, as it does with the
+    // publishable key: the amount, the currency and the status, never the metadata.
+    const secret = req.query.client_secret;
+    if (typeof secret === 'string' && req.get('Authorization') === undefined) {
+      if (intent === undefined || secret !== intent.client_secret) {
+        fail(res, 404, 'invalid_request_error', 'No such payment_intent', 'resource_missing');
+      } else {
+        const { id, object, amount, currency, status, client_secret } = intent;
+        res.json({ id, object, amount, currency, status, client_secret });
+      }
+      return;
+    }
+    if (!secretOnly(req, res)) return;
     if (intent === undefined) fail(res, 404, 'invalid_request_error', 'No such payment_intent', 'resource_missing');
     else res.json(intent);
   });

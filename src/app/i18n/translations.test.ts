@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { join } from 'path';
 
-import { translationTables } from './i18n';
+import { translate, translationTables } from './i18n';
 
 type Table = { [key: string]: string | Table };
 
@@ -22,18 +22,64 @@ function sourceFiles(dir: string): string[] {
 // Keys reach the tables through t('…'), translate('…') and `titleKey: '…'`-style fields.
 const KEY_USE = /(?:\b(?:t|translate)\(|\b\w*(?:title|text|label|message)Key:)\s*'([a-z0-9_]+(?:\.[a-z0-9_]+)*)'/gi;
 
+const PLURAL_SUFFIX = /_(zero|one|two|few|many|other)$/;
+
+/** Keys that English splits into "_one" and "_other" forms: code asks for them without the suffix. */
+const pluralBases = flatten(translationTables.en)
+  .filter((key) => key.endsWith('_one'))
+  .map((key) => key.slice(0, -'_one'.length));
+
+function isPluralForm(key: string): boolean {
+  return PLURAL_SUFFIX.test(key) && pluralBases.includes(key.replace(PLURAL_SUFFIX, ''));
+}
+
+/** The keys with their plural suffixes taken off: what code asks for. */
+function baseKeys(keys: string[]): string[] {
+  return [...new Set(keys.map((key) => (isPluralForm(key) ? key.replace(PLURAL_SUFFIX, '') : key)))].sort();
+}
+
+function textOf(lang: keyof typeof translationTables, key: string): unknown {
+  return key.split('.').reduce<Table | string | undefined>((node, part) => {
+    return typeof node === 'object' ? node[part] : undefined;
+  }, translationTables[lang]);
+}
+
+/** Where the call whose arguments start at `from` closes. */
+function callEnd(source: string, from: number): number {
+  let depth = 1;
+  for (let at = from; at < source.length; at += 1) {
+    if (source[at] === '(') depth += 1;
+    if (source[at] === ')' && --depth === 0) return at;
+  }
+  return source.length;
+}
+
 describe('translation tables', () => {
   const en = flatten(translationTables.en).sort();
+  const enBase = baseKeys(en);
 
-  it.each(['tr', 'ar'] as const)('%s has exactly the keys of en, each with text', (lang) => {
-    const keys = flatten(translationTables[lang]).sort();
-    expect(keys).toEqual(en);
+  it.each(['en', 'tr', 'ar'] as const)('%s has the keys of en, each with text', (lang) => {
+    const keys = flatten(translationTables[lang]);
+    expect(baseKeys(keys)).toEqual(enBase);
     for (const key of keys) {
-      const value = key
-        .split('.')
-        .reduce<Table | string>((node, part) => (node as Table)[part], translationTables[lang]);
+      const value = textOf(lang, key);
       expect(typeof value === 'string' && value.trim().length > 0).toBe(true);
     }
+  });
+
+  it.each(['en', 'tr', 'ar'] as const)('%s has every plural form its language needs', (lang) => {
+    const categories = new Intl.PluralRules(lang).resolvedOptions().pluralCategories;
+    const missing = pluralBases.flatMap((base) =>
+      categories.map((category) => `${base}_${category}`).filter((key) => textOf(lang, key) === undefined),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it.each<[number, string]>([
+    [1, 'You earned 1 coin'],
+    [3, 'You earned 3 coins'],
+  ])('English counts %d as its number reads', (count, text) => {
+    expect(translate('tickets.you_you_got_tickets', { tickets: count, count })).toBe(text);
   });
 
   it('every key used in the code is in the tables', () => {
@@ -42,7 +88,20 @@ describe('translation tables', () => {
       for (const match of readFileSync(file, 'utf8').matchAll(KEY_USE)) used.add(match[1]);
     }
     expect(used.size).toBeGreaterThan(0);
-    expect([...used].filter((key) => !en.includes(key))).toEqual([]);
+    expect([...used].filter((key) => !enBase.includes(key))).toEqual([]);
+  });
+
+  it('every counted key is asked for with its count', () => {
+    const uncounted: string[] = [];
+    for (const file of sourceFiles(join(__dirname, '..', '..'))) {
+      const source = readFileSync(file, 'utf8');
+      for (const match of source.matchAll(KEY_USE)) {
+        if (!pluralBases.includes(match[1])) continue;
+        const call = source.slice(match.index, callEnd(source, match.index + match[0].length));
+        if (!/\bcount\b/.test(call)) uncounted.push(`${file}: ${match[1]}`);
+      }
+    }
+    expect(uncounted).toEqual([]);
   });
 
   it('placeholders survive in every language', () => {

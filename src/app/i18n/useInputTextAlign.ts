@@ -3,8 +3,10 @@ import { Platform, type TextStyle } from 'react-native';
 import { useRightToLeft } from './useRightToLeft';
 
 /**
- * The alignment of a text field's text and hint. Phones align a field to the start of the layout; a
- * browser's field takes its direction from what is typed, so an empty one would keep its hint on the left.
+ * The alignment of a text field's text and hint, and of a shown value that may be in another script than the
+ * labels (a name, a job title, an e-mail). Phones align to the start of the layout; a browser takes each text's
+ * direction from its content, so a Latin value under Arabic labels (or an empty field's hint) would sit on the
+ * left.
  */
 export function useInputTextAlign(): TextStyle {
   const rightToLeft = useRightToLeft();

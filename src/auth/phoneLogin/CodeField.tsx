@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ComponentRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
+import { latinDigits } from '../../components/latinDigits';
 import { valueWithCaretAtEnd } from '../../components/TextEditingValue';
 import type { TextEditingController } from '../../ui/TextEditingController';
 import { argb } from '../../utils/theme';
@@ -19,13 +20,23 @@ const FILLED = argb(0xff27e150);
 const CURRENT = argb(0xff879099);
 const EMPTY = argb(0xffe6e9f0);
 
-function Cell({ digit, color, textColor }: { digit: string; color: string; textColor: string }) {
+function Cell({
+  digit,
+  color,
+  textColor,
+  testID,
+}: {
+  digit: string;
+  color: string;
+  textColor: string;
+  testID: string;
+}) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [opacity]);
   return (
-    <Animated.View style={[styles.cell, { borderBottomColor: color, opacity }]}>
+    <Animated.View testID={testID} style={[styles.cell, { borderBottomColor: color, opacity }]}>
       <Text style={[styles.digit, { color: textColor }]}>{digit}</Text>
     </Animated.View>
   );
@@ -43,7 +54,7 @@ export function CodeField({ controller, length, onChanged, onSubmit }: CodeField
   const text = controller.text;
 
   const onChangeText = (typed: string) => {
-    const digits = typed.replace(/\D/g, '').slice(0, length);
+    const digits = latinDigits(typed).replace(/\D/g, '').slice(0, length);
     if (typed.length - controller.text.length > 1) console.log(`Allowing to paste ${typed}`);
     if (digits === controller.text) return;
     controller.setValue(valueWithCaretAtEnd(digits));
@@ -52,7 +63,7 @@ export function CodeField({ controller, length, onChanged, onSubmit }: CodeField
 
   const cells = Array.from({ length }, (_, i) => {
     const color = i < text.length ? FILLED : focused && i === text.length ? CURRENT : EMPTY;
-    return <Cell key={i} digit={text[i] ?? ''} color={color} textColor={theme.textColor} />;
+    return <Cell key={i} testID={`code-cell-${i}`} digit={text[i] ?? ''} color={color} textColor={theme.textColor} />;
   });
 
   return (
@@ -79,7 +90,8 @@ export function CodeField({ controller, length, onChanged, onSubmit }: CodeField
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+  // A code reads left to right in every language: the first digit typed fills the left cell.
+  row: { flexDirection: 'row', direction: 'ltr', justifyContent: 'space-between', alignSelf: 'stretch' },
   cell: { width: 45, height: 50, borderBottomWidth: 2, alignItems: 'center', justifyContent: 'center' },
   digit: { fontSize: 22 },
   hidden: {

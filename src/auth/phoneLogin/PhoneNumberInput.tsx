@@ -13,6 +13,7 @@ import { allCountries, INITIAL_COUNTRY, type Country } from './countries';
 import { CountryPickerDialog } from './CountryPickerDialog';
 import { editedPhoneText, readPhoneInput } from './readPhoneInput';
 import { noFocusOutline } from '../../ui/noFocusOutline';
+import { useInputTextAlign } from '../../app/i18n/useInputTextAlign';
 
 export type PhoneNumberInputProps = {
   controller: TextEditingController;
@@ -32,6 +33,7 @@ const BLACK = argb(0xff000000);
 export function PhoneNumberInput({ controller, onChanged, autoFocus = true, onSubmit }: PhoneNumberInputProps) {
   const { t, i18n } = useTranslation();
   const theme = useAppTheme();
+  const readingAlign = useInputTextAlign();
   const form = useContext(FormContext);
   useSyncExternalStore(controller.subscribe, controller.getVersion);
   const countries = useMemo(() => allCountries(i18n.language), [i18n.language]);
@@ -93,7 +95,7 @@ export function PhoneNumberInput({ controller, onChanged, autoFocus = true, onSu
           onSubmitEditing={onSubmit}
           cursorColor={argb(kitColors.brandGreen)}
           selectionColor={argb(kitColors.brandGreen)}
-          style={[styles.text, styles.field, { fontFamily: theme.fontFamily }]}
+          style={[styles.text, styles.field, { fontFamily: theme.fontFamily }, readingAlign]}
         />
       </View>
       {error !== undefined ? (

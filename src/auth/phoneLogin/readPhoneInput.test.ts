@@ -62,3 +62,9 @@ describe('countries of the picker', () => {
     expect(codes('')).toHaveLength(countries.length);
   });
 });
+
+describe('digits of another script', () => {
+  it('reads Arabic-Indic digits in the number as the digits they are', () => {
+    expect(readPhoneInput('٩٨٧٦٥٤٣٢١٠', 'IN')).toEqual(readPhoneInput('9876543210', 'IN'));
+  });
+});

@@ -5,6 +5,7 @@ import {
   type CountryCode,
 } from 'libphonenumber-js/mobile';
 
+import { latinDigits } from '../../components/latinDigits';
 import type { PhoneNumberObject } from '../PhoneNumberObject';
 
 /** The longest number the field takes, in digits. */
@@ -23,7 +24,7 @@ export type PhoneInput = {
  * prefix such as the UK's leading 0 dropped); before that it is the dial code followed by the digits.
  */
 export function readPhoneInput(typed: string, isoCode: CountryCode): PhoneInput {
-  const digits = typed.replace(/\D/g, '').slice(0, MAX_PHONE_DIGITS);
+  const digits = latinDigits(typed).replace(/\D/g, '').slice(0, MAX_PHONE_DIGITS);
   const dialCode = `+${getCountryCallingCode(isoCode)}`;
   const parsed = digits === '' ? undefined : parsePhoneNumberFromString(digits, isoCode);
   const valid = parsed !== undefined && parsed.isValid();
@@ -39,7 +40,7 @@ export function readPhoneInput(typed: string, isoCode: CountryCode): PhoneInput 
  * the digits as they were, so it deletes the digit before it instead.
  */
 export function editedPhoneText(before: string, typed: string): string {
-  const digits = (text: string) => text.replace(/\D/g, '');
+  const digits = (text: string) => latinDigits(text).replace(/\D/g, '');
   if (typed.length < before.length && digits(typed) === digits(before)) return digits(before).slice(0, -1);
   return typed;
 }

@@ -3,10 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Setup } from '../../app/Setup';
-import { DateFormatter } from '../../components/DateFormatter';
-import { FilteringTextInputFormatter } from '../../components/FilteringTextInputFormatter';
 import { FirstUpperCaseTextFormatter } from '../../components/FirstUpperCaseTextFormatter';
-import { LengthLimitingTextInputFormatter } from '../../components/LengthLimitingTextInputFormatter';
 import { QuickHelp } from '../../helpers/QuickHelp';
 import { getAgeFromDateString } from '../../helpers/quickHelp/ages';
 import { useWebPageTitle } from '../../helpers/quickHelp/useWebPageTitle';
@@ -39,14 +36,10 @@ import { WelcomeRulesStep } from './WelcomeRulesStep';
 import { WizardStep, type WizardStepNumber } from './WizardState';
 import { useSystemBack } from '../../components/useSystemBack';
 import { WizardTextStep } from './WizardTextStep';
+import { BIRTHDAY_FORMATTERS } from './birthdayFormatters';
 import { upperCase } from '../../app/i18n/upperCase';
 
 const NAME_FORMATTERS = [FirstUpperCaseTextFormatter];
-const BIRTHDAY_FORMATTERS = [
-  FilteringTextInputFormatter.allow(/[0-9/]/),
-  new LengthLimitingTextInputFormatter(10),
-  DateFormatter,
-];
 const ACTIVE = [kitColors.brandGreen, kitColors.gradientEnd] as const;
 const INACTIVE = [kitColors.stepInactive, kitColors.stepInactive] as const;
 

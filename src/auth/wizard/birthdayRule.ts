@@ -5,6 +5,7 @@ import type { FieldError } from './FieldError';
 export function birthdayError(text: string, now: Date = new Date()): FieldError | undefined {
   if (text === '') return { key: 'auth.choose_birthday' };
   if (!isValidDateBirth(text, now)) return { key: 'auth.invalid_date' };
-  if (!minimumAgeAllowed(text, now)) return { key: 'auth.mim_age_required', params: { age: String(MINIMUM_AGE) } };
+  if (!minimumAgeAllowed(text, now))
+    return { key: 'auth.mim_age_required', params: { age: String(MINIMUM_AGE), count: MINIMUM_AGE } };
   return undefined;
 }

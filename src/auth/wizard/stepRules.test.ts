@@ -48,7 +48,10 @@ describe('the birthday rule', () => {
   });
 
   it('names the minimum age in its message', () => {
-    expect(birthdayError('22/12/2010', now)).toEqual({ key: 'auth.mim_age_required', params: { age: '16' } });
+    expect(birthdayError('22/12/2010', now)).toEqual({
+      key: 'auth.mim_age_required',
+      params: { age: '16', count: 16 },
+    });
   });
 });
 

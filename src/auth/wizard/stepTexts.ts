@@ -3,7 +3,7 @@ import { passionsCount } from './choiceRules';
 import { WizardStep, type WizardState } from './WizardState';
 
 /** A translation key and its placeholder values. */
-export type StepText = { key: string; params?: Record<string, string> };
+export type StepText = { key: string; params?: Record<string, string | number> };
 
 /** The title above the current step's page; none at the photo source step. */
 export function headerText(state: WizardState): StepText | undefined {
@@ -41,7 +41,7 @@ export function headerSubText(state: WizardState): StepText | undefined {
     case WizardStep.passions:
       return { key: 'auth.choose_passions_details' };
     case WizardStep.photos:
-      return { key: 'auth.add_photos_details', params: { photos_count: '1' } };
+      return { key: 'auth.add_photos_details', params: { photos_count: '1', count: 1 } };
     default:
       return undefined;
   }

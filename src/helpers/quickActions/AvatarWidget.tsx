@@ -12,12 +12,15 @@ export type AvatarWidgetProps = { user: UserModel; width?: number; height?: numb
 
 const WHITE = 0xffffffff;
 
-/** The initials of the member's "first_name" (a missing one reads as the text "null"), coloured by theme. */
+/**
+ * The initials of the member's shown name (a missing "first_name" reads as the text "null"; an empty one falls
+ * back on the full name), coloured by theme.
+ */
 function Initials({ user, size }: { user: UserModel; size?: number }) {
   const dark = isDarkModeNoContext();
   return (
     <AvatarInitials
-      name={String(user.getFirstName() ?? null)}
+      name={user.getFirstName() === undefined ? String(null) : user.getShownName()}
       backgroundColor={dark ? WHITE : kitColors.brandGreen}
       textColor={dark ? kitColors.darkSurface : WHITE}
       size={size}
@@ -27,7 +30,7 @@ function Initials({ user, size }: { user: UserModel; size?: number }) {
 
 /** The member's round avatar from the network, with the initials while it loads or when it cannot. */
 export function AvatarWidget({ user, width, height, margin }: AvatarWidgetProps) {
-  const url = user.getAvatar()?.url();
+  const url = user.getAvatarUrl();
   const image = useImageLoad();
   const size = width !== undefined && height !== undefined ? Math.min(width, height) : (width ?? height);
   if (!url) return <Initials user={user} size={size} />;

@@ -7,7 +7,7 @@ import { upperCase } from '../../app/i18n/upperCase';
 
 /** A member's profile picture in a circle, or the first letter of the name when there is none. */
 export function MemberAvatar({ user, size }: { user: UserModel; size: number }) {
-  const url = user.getAvatar()?.url();
+  const url = user.getAvatarUrl();
   const circle = { width: size, height: size, borderRadius: size / 2 };
   if (url) return <Image source={{ uri: url }} style={circle} contentFit="cover" testID="member-avatar" />;
   const initial = upperCase(user.getFullName().trim().charAt(0));

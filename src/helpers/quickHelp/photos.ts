@@ -29,7 +29,7 @@ export function getPhotosCounter2(member: UserModel): string[] {
     .map((slot) => slot.url(member))
     .filter((url): url is string => !!url);
   if (shown.length > 0 || isWebPlatform()) return shown;
-  const avatar = member.getAvatar()?.url();
+  const avatar = member.getAvatarUrl();
   return avatar ? [avatar] : [];
 }
 
@@ -41,5 +41,5 @@ export async function getPictures(member: UserModel): Promise<string[]> {
       .equalTo(PictureModel.keyFileStatus, PictureModel.fileStatusApproved)
       .find(),
   );
-  return response.results.map((picture) => picture.getFile()?.url()).filter((url): url is string => !!url);
+  return response.results.map((picture) => picture.getFileUrl()).filter((url): url is string => !!url);
 }

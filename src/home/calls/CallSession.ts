@@ -345,7 +345,7 @@ export class CallSession extends ChangeNotifier {
     if (answer.charged > 0 && answer.balance <= lowBalance) {
       showAppNotificationAdvanced(
         translate('video_call.coins_run_out_explain'),
-        translate('video_call.coins_run_out', { coins: String(answer.balance) }),
+        translate('video_call.coins_run_out', { coins: String(answer.balance), count: answer.balance }),
       );
     }
     if (answer.charged > 0) this.isFirstMinute = false;

@@ -86,7 +86,8 @@ function ChoiceButton({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, width: '100%', height: '100%' },
+  // Opaque, over the whole page: the chat beneath must not show through.
+  page: { flex: 1, width: '100%', height: '100%', backgroundColor: '#101017' },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingBottom: 60 },
   avatar: { marginTop: 20 },

@@ -73,7 +73,10 @@ export function startCall(start: CallStart, isVideo: boolean, openScreen: OpenCa
   const credit = currentUser.getCredits() ?? 0;
   if (credit < price) {
     QuickHelp.showAppNotificationAdvanced(
-      translate(isVideo ? 'video_call.no_coins_video' : 'video_call.no_coins_voice', { coins: String(price) }),
+      translate(isVideo ? 'video_call.no_coins_video' : 'video_call.no_coins_voice', {
+        coins: String(price),
+        count: price,
+      }),
       translate('video_call.no_coins'),
     );
     void CoinsFlowPayment(currentUser, (coins) => {
@@ -82,11 +85,11 @@ export function startCall(start: CallStart, isVideo: boolean, openScreen: OpenCa
     });
     return;
   }
-  const name = otherUser.getFirstName() ?? '';
+  const name = otherUser.getShownName();
   // The dialog states the prices the server charges a minute.
   const message = isVideo
-    ? translate('video_call.video_explain', { coins: String(price), name })
-    : translate('video_call.voice_explain', { coins2: String(price), name });
+    ? translate('video_call.video_explain', { coins: String(price), count: price, name })
+    : translate('video_call.voice_explain', { coins2: String(price), count: price, name });
   QuickHelp.showDialogWithButtonCustom(
     translate('cancel'),
     translate('continue'),

@@ -71,7 +71,7 @@ export function NewMatchesStrip({ member, onSelect }: { member: UserModel; onSel
             <Pressable testID={`new-match-${liker.id ?? ''}`} onPress={() => onSelect(liker)} style={styles.cell}>
               <AvatarWidget user={liker} width={70} height={70} />
               <Text numberOfLines={1} style={[styles.cellName, { color: textColor }]}>
-                {liker.getFirstName() ?? ''}
+                {liker.getShownName()}
               </Text>
             </Pressable>
           );

@@ -103,7 +103,7 @@ export function ConversationRow({
       <View style={styles.middle}>
         <View style={styles.inline}>
           <Text numberOfLines={1} style={[styles.name, { color: argb(theme.dark ? 0xffffffff : 0xff000000) }]}>
-            {other.getFirstName() ?? ''}
+            {other.getShownName()}
           </Text>
           {other.getEmailVerified() ? (
             <AssetPicture path="assets/svg/ic_verified_account.svg" width={17} height={17} />

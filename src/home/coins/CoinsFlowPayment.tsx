@@ -15,6 +15,8 @@ export type CoinsSheetProps = {
   onCoinsPurchased: (coins: number) => void;
 };
 
+export const SHEET_BACKGROUND = '#16161F';
+
 /**
  * Opens the get-coins sheet over the current page for `user`; `onCoinsPurchased` gets the coins of each
  * completed purchase, once the member record holds the server's new balance. Completes when the sheet closes.
@@ -22,10 +24,10 @@ export type CoinsSheetProps = {
 export async function CoinsFlowPayment(user: UserModel, onCoinsPurchased: (coins: number) => void): Promise<void> {
   await QuickHelp.showBottomSheet(<CoinsSheet user={user} onCoinsPurchased={onCoinsPurchased} />, {
     heightShare: 0.67,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    // Opaque: the page beneath must not show through the plans' texts.
+    backgroundColor: SHEET_BACKGROUND,
     topRadius: 25,
     barrierDismissible: true,
-    // The sheet itself is see-through: a darker barrier keeps the page beneath from showing through its text.
     barrierColor: 'rgba(0,0,0,0.7)',
   });
 }
@@ -80,7 +82,7 @@ export function CoinsSheet({ user, onCoinsPurchased }: CoinsSheetProps) {
     QuickHelp.goBackToPreviousPage();
     QuickHelp.showAppNotificationAdvanced(
       t('in_app_purchases.coins_added_to_account'),
-      t('in_app_purchases.coins_purchased', { coins }),
+      t('in_app_purchases.coins_purchased', { coins, count: coins }),
       { isError: false, user },
     );
     onCoinsPurchased(coins);

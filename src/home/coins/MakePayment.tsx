@@ -90,7 +90,7 @@ export function MakePayment({ planId }: MakePaymentProps) {
         >
           <Text style={styles.back}>{'‹'}</Text>
         </Pressable>
-        <Text style={styles.title}>Select Payment Method</Text>
+        <Text style={styles.title}>{t('payments.select_method')}</Text>
       </View>
       {takesPayments() ? (
         <>

@@ -3,9 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../app/i18n/i18n';
-import { Setup } from '../../app/Setup';
 import { CreditPill } from '../../components/CreditPill';
-import { goBackToPreviousPage, goToNavigatorScreenForResult } from '../../helpers/quickHelp/navigation';
 import { showAppNotification } from '../../helpers/quickHelp/notifications';
 import { storedPosition } from '../../helpers/quickHelp/storedPosition';
 import { useWebPageTitle } from '../../helpers/quickHelp/useWebPageTitle';
@@ -15,7 +13,7 @@ import type { BackendResponse } from '../../platform/backend/BackendResponse';
 import { useSharedProviders } from '../../providers/ProviderTree';
 import { ToolBarCenterLogo } from '../../ui/ToolBarCenterLogo';
 import { kitColors } from '../../utils/theme';
-import { TicketsAdsScreen } from '../tickets/TicketsAdsScreen';
+import { openCreditsPage } from '../tickets/openCreditsPage';
 import { SwipeDeck } from './deck/SwipeDeck';
 import type { SwipeDirection } from './deck/SwipeCard';
 import { dislikeCandidate, likeCandidate } from './encounterDecisions';
@@ -79,10 +77,7 @@ export function EncountersScreen({ currentUser }: { currentUser: UserModel }) {
   };
 
   const openCredits = async () => {
-    if (Setup.isPaymentsDisabledOnWeb) return;
-    const returned = await goToNavigatorScreenForResult<UserModel>(
-      <TicketsAdsScreen user={member} onBack={(user) => goBackToPreviousPage(user)} />,
-    );
+    const returned = await openCreditsPage(member);
     if (returned) setMember(returned);
   };
 

@@ -15,7 +15,7 @@ export type MatchScreenProps = { currentUser: UserModel; mUser: UserModel };
 
 /** One tilted photo of the pair; the member's initials where there is no photo. */
 function MatchedPicture({ member, turn, testID }: { member: UserModel; turn: string; testID: string }) {
-  const url = member.getAvatar()?.url();
+  const url = member.getAvatarUrl();
   return (
     <View testID={testID} style={[styles.picture, { transform: [{ rotate: turn }] }]}>
       {url ? (
@@ -32,7 +32,7 @@ function MatchedPicture({ member, turn, testID }: { member: UserModel; turn: str
 /** The celebration of a match: both photos over the other member's blurred photo. */
 export function MatchScreen({ currentUser, mUser }: MatchScreenProps) {
   const { width, height } = useWindowDimensions();
-  const background = mUser.getAvatar()?.url();
+  const background = mUser.getAvatarUrl();
   return (
     <View testID="MatchScreen" style={[styles.page, { width, height }]}>
       {background ? (
@@ -42,7 +42,7 @@ export function MatchScreen({ currentUser, mUser }: MatchScreenProps) {
       <View style={styles.foreground}>
         <Text style={styles.title}>{translate('encounters_screen.it_is_a_match')}</Text>
         <Text style={styles.subtitle}>
-          {translate('encounters_screen.you_and_her', { name: mUser.getFirstName() ?? mUser.getFullName() })}
+          {translate('encounters_screen.you_and_her', { name: mUser.getShownName() })}
         </Text>
         <View style={styles.pictures}>
           <MatchedPicture member={currentUser} turn="-3.97deg" testID="match-own-picture" />

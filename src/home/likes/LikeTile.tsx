@@ -16,7 +16,7 @@ const RADII = {
 
 /** One liker: the photo, and at its foot the online dot and the first name over a dark shade. */
 export function LikeTile({ liker, onPress }: { liker: UserModel; onPress: () => void }) {
-  const url = liker.getAvatar()?.url() ?? '';
+  const url = liker.getAvatarUrl() ?? '';
   return (
     <Pressable testID={`like-tile-${liker.id}`} accessibilityRole="button" onPress={onPress} style={styles.tile}>
       {url !== '' ? (
@@ -29,7 +29,7 @@ export function LikeTile({ liker, onPress }: { liker: UserModel; onPress: () => 
         <View style={styles.row}>
           {isUserOnline(liker) ? <View testID="like-online" style={styles.dot} /> : null}
           <Text numberOfLines={1} style={styles.name}>
-            {liker.getFirstName() ?? ''}
+            {liker.getShownName()}
           </Text>
         </View>
       </View>

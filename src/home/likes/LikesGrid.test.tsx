@@ -67,7 +67,7 @@ describe('likes grid', () => {
   ])('with %s shows the empty view', async (_label, state, count) => {
     await grid(state);
     expect(screen.getByTestId('assets/svg/favorite.svg')).toBeOnTheScreen();
-    expect(screen.getByText(translate('likes_screen.likes_counter', { likes: count }))).toBeOnTheScreen();
+    expect(screen.getByText(translate('likes_screen.likes_counter', { likes: count, count }))).toBeOnTheScreen();
     expect(screen.getByText(translate('likes_screen.people_who_you_like'))).toBeOnTheScreen();
   });
 
@@ -76,7 +76,7 @@ describe('likes grid', () => {
     const likes = [like('1', new Date(now - 60_000)), like('2', new Date(now - 180_000))];
     await grid({ status: 'shown', likes, total: 130, next: '2', loadingMore: false });
     expect(screen.getByTestId('likes-count').props.children).toBe(
-      translate('likes_screen.likes_counter', { likes: 130 }),
+      translate('likes_screen.likes_counter', { likes: 130, count: 130 }),
     );
     expect(screen.getAllByTestId('like-online')).toHaveLength(1);
     expect(screen.getByTestId('like-tile-liker1')).toContainElement(screen.getByTestId('like-online'));

@@ -53,7 +53,7 @@ export function LikesGrid({ state, onOpen, onEndReached }: LikesGridProps) {
   return (
     <View style={styles.fill}>
       <Text testID="likes-count" style={[styles.header, { fontFamily: theme.fontFamily }]}>
-        {translate('likes_screen.likes_counter', { likes: state.total })}
+        {translate('likes_screen.likes_counter', { likes: state.total, count: state.total })}
       </Text>
       <FlatList
         testID="likes-grid"

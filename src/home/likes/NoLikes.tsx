@@ -12,7 +12,7 @@ export function NoLikes({ count }: { count: number }) {
   return (
     <View testID="no-likes" style={styles.column}>
       <AssetPicture path="assets/svg/favorite.svg" width={91} height={91} />
-      <Text style={[styles.count, font]}>{translate('likes_screen.likes_counter', { likes: count })}</Text>
+      <Text style={[styles.count, font]}>{translate('likes_screen.likes_counter', { likes: count, count })}</Text>
       <Text style={[styles.explain, font]}>{translate('likes_screen.people_who_you_like')}</Text>
     </View>
   );

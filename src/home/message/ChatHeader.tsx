@@ -7,7 +7,7 @@ import { useAppTheme } from '../../utils/useAppTheme';
 import { argb } from '../../utils/theme';
 import type { MessageScreenState } from './MessageScreenState';
 
-/** The middle of the chat's bar: the other member's avatar and first name, with the verified mark. */
+/** The middle of the chat's bar: the other member's avatar and shown name, with the verified mark. */
 export function ChatTitle({ chat, onAvatarPress }: { chat: MessageScreenState; onAvatarPress?: () => void }) {
   const theme = useAppTheme();
   return (
@@ -15,8 +15,12 @@ export function ChatTitle({ chat, onAvatarPress }: { chat: MessageScreenState; o
       <Pressable testID="chat-avatar" onPress={onAvatarPress} disabled={!onAvatarPress}>
         <AvatarWidget user={chat.mUser} width={40} height={40} />
       </Pressable>
-      <Text numberOfLines={1} style={[styles.name, { color: argb(theme.dark ? 0xffffffff : 0xff000000) }]}>
-        {chat.mUser.getFirstName() ?? ''}
+      <Text
+        testID="chat-name"
+        numberOfLines={1}
+        style={[styles.name, { color: argb(theme.dark ? 0xffffffff : 0xff000000) }]}
+      >
+        {chat.mUser.getShownName()}
       </Text>
       {chat.verified ? <AssetPicture path="assets/svg/ic_verified_account.svg" width={17} height={17} /> : null}
     </View>

@@ -12,6 +12,7 @@ import { CameraIcon } from '../../ui/icons/ChatIcons';
 import { argb } from '../../utils/theme';
 import { useAppTheme } from '../../utils/useAppTheme';
 import type { MessageScreenState } from './MessageScreenState';
+import { useInputTextAlign } from '../../app/i18n/useInputTextAlign';
 
 export type ChatInputBarProps = {
   chat: MessageScreenState;
@@ -63,6 +64,7 @@ export function ChatInputBar({
 }: ChatInputBarProps) {
   const { t, i18n } = useTranslation();
   const theme = useAppTheme();
+  const readingAlign = useInputTextAlign();
   const tour = useShowCaseWidget();
   const dark = theme.dark;
   return (
@@ -93,7 +95,7 @@ export function ChatInputBar({
           multiline
           numberOfLines={1}
           autoCorrect={false}
-          style={[styles.field, { color: theme.textColor }]}
+          style={[styles.field, { color: theme.textColor }, readingAlign]}
         />
         <Pressable
           testID="chat-camera-button"

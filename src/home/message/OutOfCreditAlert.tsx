@@ -1,5 +1,6 @@
 import { StyleSheet, Text, Pressable, View } from 'react-native';
 
+import { translate } from '../../app/i18n/i18n';
 import { QuickHelp } from '../../helpers/QuickHelp';
 import type { UserModel } from '../../models/UserModel';
 import { argb } from '../../utils/theme';
@@ -9,12 +10,10 @@ import { openCreditsPage } from '../tickets/openCreditsPage';
 function OutOfCreditAlert({ onContinue }: { onContinue(): void }) {
   return (
     <View testID="out-of-credit-alert" style={styles.box}>
-      <Text style={styles.title}>Alert</Text>
-      <Text style={styles.text}>
-        You Need Minimum 1 Coin to send 1 Text Message, Click On Continue To Buy More Coins
-      </Text>
+      <Text style={styles.title}>{translate('message_screen.alert_')}</Text>
+      <Text style={styles.text}>{translate('message_screen.need_credit')}</Text>
       <Pressable testID="out-of-credit-continue" accessibilityRole="button" onPress={onContinue} style={styles.button}>
-        <Text style={styles.buttonText}>Continue</Text>
+        <Text style={styles.buttonText}>{translate('continue')}</Text>
       </Pressable>
     </View>
   );

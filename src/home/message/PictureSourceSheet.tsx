@@ -1,5 +1,6 @@
 import { StyleSheet, Text, Pressable, View, useWindowDimensions } from 'react-native';
 
+import { translate } from '../../app/i18n/i18n';
 import { CameraIcon, ImageIcon } from '../../ui/icons/ChatIcons';
 import { argb } from '../../utils/theme';
 
@@ -8,15 +9,15 @@ export function PictureSourceSheet({ onCamera, onGallery }: { onCamera(): void; 
   const { width } = useWindowDimensions();
   return (
     <View testID="picture-source-sheet" style={[styles.sheet, { width }]}>
-      <Text style={styles.title}>Choose Picture</Text>
+      <Text style={styles.title}>{translate('message_screen.choose_picture')}</Text>
       <View style={styles.row}>
         <Pressable testID="picture-source-camera" accessibilityRole="button" onPress={onCamera} style={styles.button}>
           <CameraIcon color={argb(0xff27e150)} size={22} />
-          <Text style={styles.label}>Camera</Text>
+          <Text style={styles.label}>{translate('kit.camera')}</Text>
         </Pressable>
         <Pressable testID="picture-source-gallery" accessibilityRole="button" onPress={onGallery} style={styles.button}>
           <ImageIcon color={argb(0xff27e150)} size={22} />
-          <Text style={styles.label}>Gallery</Text>
+          <Text style={styles.label}>{translate('kit.gallery')}</Text>
         </Pressable>
       </View>
     </View>

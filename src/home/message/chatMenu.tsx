@@ -15,7 +15,8 @@ export function updateFavoriteStatus(chat: MessageScreenState): void {
       translate('yes'),
       translate('message_screen.remove_favorite', { name: chat.mUser.getFullName() }),
       () => {
-        QuickHelp.hideLoadingDialog();
+        // The confirmation is the top overlay: its button closes it, then the save shows its own overlay.
+        QuickHelp.goBackToPreviousPage();
         void saveUserUnFavorite(chat);
       },
       translate('message_screen.remove_favorite', { name: '' }),

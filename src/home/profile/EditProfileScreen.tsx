@@ -27,6 +27,7 @@ import { passionsComplete, togglePassion } from './edit/passionChoice';
 import { PassionsPage } from './edit/PassionsPage';
 import { PHOTO_SLOTS, slotUrls } from '../../models/photoSlotKeys';
 import { uploadSlotPhoto } from './edit/uploadSlotPhoto';
+import { useInputTextAlign } from '../../app/i18n/useInputTextAlign';
 
 export const ABOUT_MAX_LENGTH = 500;
 
@@ -50,6 +51,7 @@ function saveNow(member: UserModel): void {
 export function EditProfileScreen({ currentUser }: { currentUser: UserModel }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const readingAlign = useInputTextAlign();
   const window = useWindowDimensions();
   const providers = useSharedProviders();
   const [member, setMemberState] = useState(currentUser);
@@ -133,7 +135,7 @@ export function EditProfileScreen({ currentUser }: { currentUser: UserModel }) {
         QuickHelp.goBackToPreviousPage();
         setSlots((urls) => urls.map((shown, i) => (i === index ? '' : shown)));
         current.set(keys.shown, false);
-        if (url === current.getAvatar()?.url()) return;
+        if (url === current.getAvatarUrl()) return;
         current.unset(keys.url);
         saveNow(current);
       },
@@ -166,11 +168,12 @@ export function EditProfileScreen({ currentUser }: { currentUser: UserModel }) {
   const fieldStyle = [
     styles.field,
     { color: theme.textColor, fontFamily: theme.fontFamily, borderColor: argb(kitColors.lightGrey) },
+    readingAlign,
   ];
   const heading = (text: string) => <Text style={[styles.title, font]}>{text}</Text>;
   const box = (testID: string, text: string, onPress: () => void) => (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.box, styles.field]}>
-      <Text style={font}>{text}</Text>
+      <Text style={[font, readingAlign]}>{text}</Text>
     </Pressable>
   );
   const line = (testID: string, value: string, onChange: (text: string) => void, hint: string) => (
@@ -188,7 +191,7 @@ export function EditProfileScreen({ currentUser }: { currentUser: UserModel }) {
     <View>
       <EditPhotoGrid
         urls={slots}
-        avatarUrl={member.getAvatar()?.url()}
+        avatarUrl={member.getAvatarUrl()}
         tall={!Responsive.isMobile(window.width)}
         onFill={fillSlot}
         onRemove={removeSlot}
@@ -208,7 +211,7 @@ export function EditProfileScreen({ currentUser }: { currentUser: UserModel }) {
   );
   const sections = (
     <View style={styles.sections}>
-      {heading(t('edit_profile.about_name', { name: member.getFirstName() ?? '' }))}
+      {heading(t('edit_profile.about_name', { name: member.getShownName() }))}
       <TextInput
         testID="edit-about"
         value={about}

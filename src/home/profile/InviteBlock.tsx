@@ -26,7 +26,9 @@ export function InviteBlock({ inviteUrl, onInvite, width }: InviteBlockProps) {
       <AssetPicture path="assets/svg/add.svg" width={64} height={48} tintColor={theme.dark ? '#FFFFFF' : undefined} />
       <Text style={[styles.offer, font, { color: theme.textColor }]}>
         {t('profile_tab.by_adding_f')}{' '}
-        <Text style={styles.bold}>{t('profile_tab.earn_tickets_amount', { tickets: INVITE_REWARD })}</Text>
+        <Text style={styles.bold}>
+          {t('profile_tab.earn_tickets_amount', { tickets: INVITE_REWARD, count: Number(INVITE_REWARD) })}
+        </Text>
       </Text>
       <View style={[styles.row, width === undefined ? styles.fullRow : { width }]}>
         <ButtonWithGradient

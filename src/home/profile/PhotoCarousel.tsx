@@ -9,6 +9,8 @@ export type PhotoCarouselProps = {
   height: number;
   index: number;
   onIndexChange: (index: number) => void;
+  /** The widest the photos may be, centred: wide screens show a photo upright rather than a strip of it. */
+  maxWidth?: number;
 };
 
 export const AUTO_ADVANCE_MS = 6000;
@@ -17,7 +19,7 @@ export const AUTO_ADVANCE_MS = 6000;
  * One photo at a time across the full width. Swipes and taps on either half change the photo, wrapping at
  * both ends; with two photos or more it moves on by itself and shows the step bars.
  */
-export function PhotoCarousel({ urls, height, index, onIndexChange }: PhotoCarouselProps) {
+export function PhotoCarousel({ urls, height, index, onIndexChange, maxWidth }: PhotoCarouselProps) {
   const [width, setWidth] = useState(0);
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   const count = urls.length;
@@ -38,7 +40,7 @@ export function PhotoCarousel({ urls, height, index, onIndexChange }: PhotoCarou
   return (
     <View
       testID="photo-carousel"
-      style={[styles.frame, { height }]}
+      style={[styles.frame, { height }, maxWidth !== undefined ? { width: maxWidth, alignSelf: 'center' } : null]}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
     >
       <ScrollView

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useInputTextAlign } from '../../app/i18n/useInputTextAlign';
 import { QuickHelp } from '../../helpers/QuickHelp';
 import type { UserModel } from '../../models/UserModel';
 import { AssetPicture } from '../../ui/AssetPicture';
@@ -42,6 +43,7 @@ export function PassionChips({ member }: { member: UserModel }) {
 export function ProfileDetails({ member }: { member: UserModel }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const readingAlign = useInputTextAlign();
   const font = { fontFamily: theme.fontFamily, color: theme.textColor };
   const work = [member.getJobTitle(), member.getCompanyName()].filter((part) => part !== '').join(', ');
   return (
@@ -58,7 +60,7 @@ export function ProfileDetails({ member }: { member: UserModel }) {
       <InfoRow icon="sex.svg" testID="details-orientations" text={QuickHelp.getSexualityListWithName(member)} />
       <InfoRow icon="country.svg" testID="details-location" text={member.getLocation()} />
       <Text style={[styles.heading, font]}>{t('edit_profile.about_')}</Text>
-      <Text testID="details-about" style={[styles.about, { fontFamily: theme.fontFamily }]}>
+      <Text testID="details-about" style={[styles.about, { fontFamily: theme.fontFamily }, readingAlign]}>
         {member.getAboutYou()}
       </Text>
       <Text style={[styles.heading, font]}>{t('edit_profile.passions_section')}</Text>

@@ -59,7 +59,7 @@ export function ProfileDetailsScreen({ currentUser }: { currentUser: UserModel }
     );
   } else {
     const slots = QuickHelp.getPhotosCounter(member);
-    const slotPhotos = slots.length > 0 ? slots : [member.getAvatar()?.url()].filter((url): url is string => !!url);
+    const slotPhotos = slots.length > 0 ? slots : [member.getAvatarUrl()].filter((url): url is string => !!url);
     const margin = wideCardMargin(window.width);
     body = (
       <View

@@ -12,7 +12,7 @@ import { UserModel } from '../../models/UserModel';
 import { DynamicLinkService } from '../../services/DynamicLinkService';
 import { ToolBarCenterLogo } from '../../ui/ToolBarCenterLogo';
 import { useAppTheme } from '../../utils/useAppTheme';
-import { TicketsAdsScreen } from '../tickets/TicketsAdsScreen';
+import { openCreditsPage } from '../tickets/openCreditsPage';
 import { CompletenessRing } from './CompletenessRing';
 import { createInviteLink, platformInviteServices, type InviteLinkServices } from './createInviteLink';
 import { EditProfileScreen } from './EditProfileScreen';
@@ -86,10 +86,7 @@ export function ProfileScreen({ currentUser, inviteServices }: ProfileScreenProp
           <Text testID="profile-name" style={[styles.name, { color: theme.textColor, fontFamily: theme.fontFamily }]}>
             {nameWithAge(member)}
           </Text>
-          <CreditsBanner
-            width={blockWidth}
-            onOpen={() => QuickHelp.goToNavigatorScreen(<TicketsAdsScreen user={member} />)}
-          />
+          <CreditsBanner width={blockWidth} onOpen={() => void openCreditsPage(member)} />
           <InviteBlock inviteUrl={member.getInviteUrl()} onInvite={() => void invite()} width={blockWidth} />
         </ScrollView>
       }

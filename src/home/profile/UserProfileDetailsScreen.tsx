@@ -55,6 +55,9 @@ function MemberProfile({
   const [liked, setLiked] = useState(false);
   const shownNow = useRef(true);
   useWebPageTitle(translate('page_title.profile_title'));
+  // On wide screens the profile is a centred column, its photos upright: a full-width strip shows a slice of a face.
+  const wide = !responsive.isMobile;
+  const photoHeight = wide ? Math.min(window.height * 0.6, WIDE_PHOTO_MAX_HEIGHT) : window.height / 2.5;
 
   useEffect(() => {
     shownNow.current = true;
@@ -123,11 +126,16 @@ function MemberProfile({
         rightButtonPress={isPage ? openSheet : undefined}
         child={
           <View style={styles.fill}>
-            <ScrollView testID="profile-scroll" style={styles.fill}>
+            <ScrollView
+              testID="profile-scroll"
+              style={styles.fill}
+              contentContainerStyle={wide ? styles.wideColumn : undefined}
+            >
               {photos.length > 0 ? (
                 <PhotoCarousel
                   urls={photos}
-                  height={window.height / 2.5}
+                  height={photoHeight}
+                  maxWidth={wide ? photoHeight * WIDE_PHOTO_ASPECT : undefined}
                   index={photoIndex}
                   onIndexChange={setPhotoIndex}
                 />
@@ -148,8 +156,14 @@ function MemberProfile({
   );
 }
 
+const WIDE_PHOTO_MAX_HEIGHT = 560;
+/** Width to height of a photo on wide screens, as a phone's portrait picture. */
+const WIDE_PHOTO_ASPECT = 0.75;
+const WIDE_COLUMN = 720;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  wideColumn: { width: '100%', maxWidth: WIDE_COLUMN, alignSelf: 'center' },
   emptySlot: { width: 48, height: 48 },
   banner: {
     height: 93,

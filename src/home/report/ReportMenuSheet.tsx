@@ -7,10 +7,13 @@ import { argb } from '../../utils/theme';
 import { useAppTheme } from '../../utils/useAppTheme';
 
 /** What the member picked in the menu. */
-export type ReportMenuChoice = 'reportAndRemove' | 'removeOnly' | 'unblock';
+export type ReportMenuChoice = 'reportAndRemove' | 'removeOnly' | 'report' | 'unblock';
 
-/** Which entries the menu offers: the two report entries, or the unblock entry alone. */
-export type ReportMenuGroup = 'report' | 'unblock';
+/**
+ * Which entries the menu offers: the two report entries (a matched member), the report entry alone (a member
+ * one has not matched, such as a card of the deck), or the unblock entry alone.
+ */
+export type ReportMenuGroup = 'report' | 'reportOnly' | 'unblock';
 
 type Entry = { choice: ReportMenuChoice; textKey: string; icon: string };
 
@@ -23,6 +26,7 @@ const ENTRIES: Record<ReportMenuGroup, Entry[]> = {
     },
     { choice: 'removeOnly', textKey: 'message_screen.remove_match_only', icon: 'assets/svg/ic_remove_match.svg' },
   ],
+  reportOnly: [{ choice: 'report', textKey: 'message_screen.report_', icon: 'assets/svg/ic_unmatch_user.svg' }],
   unblock: [{ choice: 'unblock', textKey: 'message_screen.unblock_user', icon: 'assets/svg/ic_like_swip.svg' }],
 };
 

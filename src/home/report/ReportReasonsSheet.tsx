@@ -20,7 +20,7 @@ export function ReportReasonsSheet({ reported }: { reported: UserModel }) {
       <View style={styles.handle} />
       <Text style={[styles.title, font, { color: theme.textColor }]}>{translate('message_screen.report_')}</Text>
       <Text style={[styles.secret, font]}>
-        {translate('message_screen.we_keep_secret', { name: reported.getFirstName() ?? '' })}
+        {translate('message_screen.we_keep_secret', { name: reported.getShownName() })}
       </Text>
       {getReportCodeMessageList().map((code) => (
         <Pressable

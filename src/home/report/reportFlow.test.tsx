@@ -187,6 +187,21 @@ describe('report flow', () => {
     expect(reports).toEqual([]);
   });
 
+  it('for a member one has not matched: only the report entry, which reports and removes nothing', async () => {
+    const [me, ben] = [member('me00000009'), member('ben0000009')];
+    await start({ currentUser: me, reported: ben, origin: 'card', menu: 'reportOnly' });
+    expect(screen.queryByTestId('report-menu-reportAndRemove')).toBeNull();
+    expect(screen.queryByTestId('report-menu-removeOnly')).toBeNull();
+    await press(screen.getByTestId('report-menu-report'));
+    await press(screen.getByTestId('report-reason-IPP'));
+    await confirm(translate('confirm_'));
+    await flow;
+    await act(async () => undefined);
+    expect(reports.map((r) => [r.accusedId, r.message])).toEqual([['ben0000009', 'IPP']]);
+    expect(removedOnSave).toEqual([]);
+    expect(me.getRemovedMatch()).toEqual([]);
+  });
+
   it('remove only writes no report; the unblock menu takes the member out again', async () => {
     const [me, ben] = [member('me00000005'), member('ben0000005', { name: 'Ben' })];
     const unblocked = jest.fn();

@@ -5,7 +5,8 @@
 //     currentUser: member,          // the member who acts; its "removedMatch" is written and saved
 //     reported: shownMember,        // the member acted against
 //     origin: 'profile',            // 'profile' | 'card' | 'chat': where the menu was opened
-//     menu: 'report',               // 'report' (default): the two report entries; 'unblock': the unblock entry
+//     menu: 'report',               // 'report' (default): the two report entries; 'reportOnly': the report
+//                                   // entry alone, for a member one has not matched; 'unblock': the unblock entry
 //     onRemoved: (saved) => ...,    // a removal was saved: take `saved` as the current member
 //     onUnblocked: (saved) => ...,  // an unblock was saved: take `saved` as the current member
 //     onReported: (code) => ...,    // a report with this reason code was stored
@@ -115,6 +116,7 @@ const STEPS: Record<ReportMenuChoice, (options: ReportFlowOptions) => Promise<vo
     );
     if (confirmed) await remove(options, true);
   },
+  report: chooseReason,
   removeOnly: async (options) => {
     const confirmed = await confirm(
       'message_screen.remove_match',

@@ -120,13 +120,17 @@ describe('the withdrawal', () => {
     await showLast(dialog);
     await fireEvent.changeText(screen.getByTestId('amount-input'), '1000');
     await fireEvent.press(screen.getByTestId('amount-confirm'));
+    // The amount dialog closes first: the sheet comes after it, not over it.
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(close.mock.invocationCallOrder[0]).toBeLessThan(sheet.mock.invocationCallOrder[0]);
     await showLast(sheet);
     expect(screen.getByTestId('payout-method-Upi')).toBeOnTheScreen();
     expect(screen.queryByTestId('payout-method-Paytm')).toBeNull();
     expect(screen.getByTestId('payout-method-add')).toBeOnTheScreen();
   });
 
-  it('one confirmation sends one request id, once more only when no answer came', async () => {
+  it('one confirmation sends one request id, once more only when no answer came, then says what was asked', async () => {
+    const notice = jest.spyOn(QuickHelp, 'showAppNotificationAdvanced').mockImplementation(() => undefined);
     const withdrawal = page({ paytmNumber: '9123456780' }, 1500);
     const user = withdrawal.member;
     jest.spyOn(user, 'fetch').mockImplementation(async () => user);
@@ -141,11 +145,15 @@ describe('the withdrawal', () => {
     ]);
     expect(withdrawal.onWithdrawn).toHaveBeenCalledWith(300);
     expect(withdrawal.texts.amount).toBe('');
-    // The amount dialog closes.
-    expect(close).toHaveBeenCalledTimes(1);
+    expect(notice).toHaveBeenCalledWith(
+      translate('get_money.cash_out_requested', { amount: 1200 }),
+      translate('get_money.cash_out_requested_title'),
+      { isError: false },
+    );
+    expect(close).not.toHaveBeenCalled();
   });
 
-  it('a refused cash-out keeps the amount dialog open and shows why', async () => {
+  it('a refused cash-out shows why and keeps the typed amount', async () => {
     const withdrawal = page({ paytmNumber: '9123456780' }, 1500);
     cashOut.mockResolvedValue(BackendCall.failure(new Parse.Error(142, 'A cash-out takes at least 1000 credits')));
     withdrawal.texts.set('amount', '1000');

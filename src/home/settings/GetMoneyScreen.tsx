@@ -80,7 +80,7 @@ export function GetMoneyScreen({ user }: { user: UserModel }) {
                 </View>
                 <View style={styles.gaugeColumn}>
                   <CashOutGauge value={balance} max={balance} label={t('get_money.completed_')} />
-                  <Text style={[kitFont(theme), styles.caption]}>{user.getFirstName() ?? ''}</Text>
+                  <Text style={[kitFont(theme), styles.caption]}>{user.getShownName()}</Text>
                 </View>
               </View>
             </View>

@@ -109,9 +109,9 @@ export function SettingsScreen({ currentUser }: { currentUser: UserModel }) {
   );
   const callsRows = (
     <>
-      <SettingsTitle text="Show Calls" />
+      <SettingsTitle text={t('settings.show_calls')} />
       <SettingsBox>
-        <Text style={[font(), styles.small]}>Enable Calls</Text>
+        <Text style={[font(), styles.small]}>{t('settings.enable_calls')}</Text>
         <Switch testID="calls-switch" value={calls} onValueChange={changeCalls} {...switchColors(calls)} />
       </SettingsBox>
     </>

@@ -36,7 +36,7 @@ async function connect(member: UserModel, texts: PayoutTexts): Promise<void> {
 export async function checkPaymentAndSave(member: UserModel, texts: PayoutTexts): Promise<void> {
   const message = payoutCheckMessage(texts);
   if (message !== null) {
-    void QuickHelp.showDialog(<AlertBox message={message} />);
+    void QuickHelp.showDialog(<AlertBox message={translate(message)} />);
     return;
   }
   await savePayments(member, texts);

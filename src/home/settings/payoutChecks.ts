@@ -21,12 +21,12 @@ export function validateEmail(text: string): boolean {
 }
 
 /**
- * The message of the first filled text that fails its test, in the order Paytm, UPI, PayPal; null when every
- * filled text passes. Empty texts are not tested.
+ * The translation key of the message of the first filled text that fails its test, in the order Paytm, UPI,
+ * PayPal; null when every filled text passes. Empty texts are not tested.
  */
 export function payoutCheckMessage({ paytm, upi, paypal }: PayoutTexts): string | null {
-  if (paytm !== '' && !isPaytmNumber(paytm)) return 'Invalid Paytm Number';
-  if (upi !== '' && !isUpiId(upi)) return 'Invalid UPI ID';
-  if (paypal !== '' && !validateEmail(paypal)) return 'Invalid Paypal ID';
+  if (paytm !== '' && !isPaytmNumber(paytm)) return 'get_money.invalid_paytm';
+  if (upi !== '' && !isUpiId(upi)) return 'get_money.invalid_upi';
+  if (paypal !== '' && !validateEmail(paypal)) return 'get_money.invalid_paypal';
   return null;
 }

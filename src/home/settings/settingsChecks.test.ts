@@ -74,17 +74,17 @@ describe('the payout-account check', () => {
   const none = { paytm: '', upi: '', paypal: '' };
   it.each([
     ['ten digits', { paytm: '9123456780' }, null],
-    ['nine digits', { paytm: '912345678' }, 'Invalid Paytm Number'],
-    ['eleven digits', { paytm: '91234567801' }, 'Invalid Paytm Number'],
-    ['a sign before nine digits', { paytm: '+912345678' }, 'Invalid Paytm Number'],
-    ['a space inside', { paytm: '91234 5678' }, 'Invalid Paytm Number'],
+    ['nine digits', { paytm: '912345678' }, 'get_money.invalid_paytm'],
+    ['eleven digits', { paytm: '91234567801' }, 'get_money.invalid_paytm'],
+    ['a sign before nine digits', { paytm: '+912345678' }, 'get_money.invalid_paytm'],
+    ['a space inside', { paytm: '91234 5678' }, 'get_money.invalid_paytm'],
     ['a UPI id', { upi: 'ada.k-1_x@okicici' }, null],
-    ['a UPI id with one letter before the at sign', { upi: 'a@bank' }, 'Invalid UPI ID'],
-    ['a UPI handle with a dot', { upi: 'ada@ok.bank' }, 'Invalid UPI ID'],
-    ['an e-mail without an at sign', { paypal: 'ada.example.com' }, 'Invalid Paypal ID'],
+    ['a UPI id with one letter before the at sign', { upi: 'a@bank' }, 'get_money.invalid_upi'],
+    ['a UPI handle with a dot', { upi: 'ada@ok.bank' }, 'get_money.invalid_upi'],
+    ['an e-mail without an at sign', { paypal: 'ada.example.com' }, 'get_money.invalid_paypal'],
     ['an e-mail with text after its domain', { paypal: 'ada@example.com and more' }, null],
-    ['a bad number beside a good e-mail', { paytm: '123', paypal: 'ada@example.com' }, 'Invalid Paytm Number'],
-    ['a bad UPI id beside a bad e-mail', { upi: 'x', paypal: 'nope' }, 'Invalid UPI ID'],
+    ['a bad number beside a good e-mail', { paytm: '123', paypal: 'ada@example.com' }, 'get_money.invalid_paytm'],
+    ['a bad UPI id beside a bad e-mail', { upi: 'x', paypal: 'nope' }, 'get_money.invalid_upi'],
   ])('%s', (_case, texts, message) => {
     expect(payoutCheckMessage({ ...none, ...texts })).toBe(message);
   });

@@ -47,7 +47,10 @@ export function openWithdraw(page: WithdrawPage): void {
   void QuickHelp.showDialog(<AmountDialog balance={page.balance} texts={page.texts} onConfirm={() => confirm(page)} />);
 }
 
-/** CONFIRM: each refused amount has its dialog; a passing one opens the method sheet under a new request id. */
+/**
+ * CONFIRM: each refused amount has its dialog over the amount dialog; a passing one closes the amount dialog
+ * and then opens the method sheet under a new request id.
+ */
 function confirm(page: WithdrawPage): void {
   const check = checkCashOutAmount(page.texts.amount, page.balance);
   switch (check.kind) {
@@ -57,18 +60,21 @@ function confirm(page: WithdrawPage): void {
     case 'aboveBalance':
       void QuickHelp.showDialog(
         <AlertBox
-          message={`You can not transfer more than your available coins ${Math.trunc(page.balance)}`}
+          message={translate('get_money.more_than_balance', { balance: Math.trunc(page.balance) })}
           cancelText={upperCase(translate('cancel'))}
           retryText={upperCase(translate('get_money.try_again'))}
         />,
       );
       return;
     case 'belowMinimum':
-      void QuickHelp.showDialog(<AlertBox message={`You can not transfer less than ${CASH_OUT_MINIMUM}`} />);
+      void QuickHelp.showDialog(
+        <AlertBox message={translate('get_money.less_than_minimum', { minimum: CASH_OUT_MINIMUM })} />,
+      );
       return;
     case 'ok': {
       // One id per confirmation: however often this request reaches the server, it takes the credits once.
       const requestId = randomUUID();
+      closeOne();
       showListOfPaymentsMode(page, check.amount, requestId);
     }
   }
@@ -104,7 +110,8 @@ function creditOf(result: unknown): number | null {
 /**
  * Asks the server for the cash-out. It lowers the balance and writes the pending request in one step; a
  * request that got no answer is sent once more under the same id, which the server takes at most once. On
- * success the amount dialog closes and the page shows the server's balance; a refusal keeps the dialog open.
+ * success the page shows the server's balance and a notice with the amount; a refusal says why, and the typed
+ * amount stays for the next try.
  */
 export async function withdrawMoney(
   page: WithdrawPage,
@@ -128,5 +135,9 @@ export async function withdrawMoney(
   await BackendCall.run(() => page.member.fetch());
   page.onWithdrawn(credit);
   QuickHelp.hideLoadingDialog();
-  closeOne();
+  QuickHelp.showAppNotificationAdvanced(
+    translate('get_money.cash_out_requested', { amount: Math.trunc(amount) }),
+    translate('get_money.cash_out_requested_title'),
+    { isError: false },
+  );
 }

@@ -180,6 +180,14 @@ describe('the credits page over the ads interface', () => {
     expect(ads.loads).toHaveLength(3);
   });
 
+  it('hides the offer where no ad can load (the web), and still sells credits', async () => {
+    await open();
+    await act(async () => ads.loads[0].onAdFailedToLoad({ code: 'not-on-web', message: 'no ads in a browser' }));
+    expect(screen.queryByTestId('tickets-ad-loading')).toBeNull();
+    expect(screen.queryByTestId('tickets-watch')).toBeNull();
+    expect(screen.getByTestId('tickets-purchase')).toBeOnTheScreen();
+  });
+
   it.each([
     ['"false"', [{ Reward: 'false', Rewardcoin: '1' }]],
     ['a row without the key', [{ Rewardcoin: '1' }]],

@@ -32,6 +32,8 @@ export function TicketsAdsScreen({ user, onBack, ads = defaultAds, creditPoll }:
   const theme = useAppTheme();
   const [credit, setCredit] = useState(String(user.getCredits() ?? 0));
   const [loaded, setLoaded] = useState(false);
+  // No ad could be loaded (the web has no ad network): the offer is not shown, rather than a spinner for ever.
+  const [adsUnavailable, setAdsUnavailable] = useState(false);
   const [reward, setReward] = useState('true');
   const [rewardCoin, setRewardCoin] = useState('');
   const ad = useRef<RewardedAd | null>(null);
@@ -82,7 +84,7 @@ export function TicketsAdsScreen({ user, onBack, ads = defaultAds, creditPoll }:
               void creditArrived(before).then((arrived) => {
                 if (arrived) {
                   QuickHelp.showAppNotificationAdvanced(
-                    t('tickets.you_you_got_tickets', { tickets: 1 }),
+                    t('tickets.you_you_got_tickets', { tickets: 1, count: 1 }),
                     t('congrat_'),
                     {
                       isError: false,
@@ -96,7 +98,10 @@ export function TicketsAdsScreen({ user, onBack, ads = defaultAds, creditPoll }:
           },
         };
       },
-      onAdFailedToLoad: (error) => console.log(`RewardedAd failed to load: ${error.message}`),
+      onAdFailedToLoad: (error) => {
+        console.log(`RewardedAd failed to load: ${error.message}`);
+        setAdsUnavailable(true);
+      },
     });
   }, [ads, creditArrived, t, user]);
 
@@ -151,27 +156,33 @@ export function TicketsAdsScreen({ user, onBack, ads = defaultAds, creditPoll }:
         <View style={styles.centred}>
           <CoinMark size={150} />
         </View>
-        <Text style={[styles.offer, { color: theme.dark ? '#FFFFFF' : '#000000' }]}>
-          {t('tickets.get_ticket_by_watching', { tickets: rewardCoin })}
-        </Text>
-        {reward === 'true' && !loaded ? <ActivityIndicator style={styles.centred} testID="tickets-ad-loading" /> : null}
-        <ButtonWithGradient
-          beginColor={active ? GREEN : GREY}
-          endColor={active ? TEAL : GREY}
-          marginRight={20}
-          marginLeft={20}
-          height={45}
-          borderRadius={60}
-          fontSize={17}
-          text={t('tickets.watch_ad')}
-          onTap={active ? showAds : undefined}
-          testID="tickets-watch"
-        />
-        <View style={styles.divider}>
-          <View style={styles.rule} />
-          <Text style={styles.or}>{t('auth.o_r')}</Text>
-          <View style={styles.rule} />
-        </View>
+        {adsUnavailable ? null : (
+          <>
+            <Text style={[styles.offer, { color: theme.dark ? '#FFFFFF' : '#000000' }]}>
+              {t('tickets.get_ticket_by_watching', { tickets: rewardCoin, count: Number(rewardCoin) })}
+            </Text>
+            {reward === 'true' && !loaded ? (
+              <ActivityIndicator style={styles.centred} testID="tickets-ad-loading" />
+            ) : null}
+            <ButtonWithGradient
+              beginColor={active ? GREEN : GREY}
+              endColor={active ? TEAL : GREY}
+              marginRight={20}
+              marginLeft={20}
+              height={45}
+              borderRadius={60}
+              fontSize={17}
+              text={t('tickets.watch_ad')}
+              onTap={active ? showAds : undefined}
+              testID="tickets-watch"
+            />
+            <View style={styles.divider}>
+              <View style={styles.rule} />
+              <Text style={styles.or}>{t('auth.o_r')}</Text>
+              <View style={styles.rule} />
+            </View>
+          </>
+        )}
         <ButtonWithGradient
           beginColor={GREEN}
           endColor={TEAL}

@@ -18,6 +18,23 @@ export async function confirmTestCard(intentId: string, clientSecret: string, ca
   }
 }
 
+export type IntentAmount = { amount: number; currency: string };
+
+/** What the intent charges, read with its client secret as the device sheet does; null when it cannot be read. */
+export async function readTestIntentAmount(intentId: string, clientSecret: string): Promise<IntentAmount | null> {
+  try {
+    const query = new URLSearchParams({ client_secret: clientSecret }).toString();
+    const response = await fetch(`${standInOrigin()}/v1/payment_intents/${encodeURIComponent(intentId)}?${query}`);
+    if (!response.ok) return null;
+    const body = (await response.json()) as Partial<IntentAmount>;
+    return typeof body.amount === 'number' && typeof body.currency === 'string'
+      ? { amount: body.amount, currency: body.currency }
+      : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The stand-in card sheet: a clearly marked test sheet drawn by the payment layer. */
 export class TestCardSheet implements CardSheetPlatform {
   present(options: { clientSecret: string; intentId: string; merchantDisplayName: string }): Promise<CardSheetOutcome> {

@@ -1,18 +1,46 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { confirmTestCard } from './TestCardSheet';
+import { confirmTestCard, readTestIntentAmount, type IntentAmount } from './TestCardSheet';
 import { testPaymentStore } from './testPaymentStore';
+
+/** An amount in the currency's minor unit (paise, cents) as the language writes money. */
+function moneyText({ amount, currency }: IntentAmount, language: string): string {
+  try {
+    return new Intl.NumberFormat(language, { style: 'currency', currency: currency.toUpperCase() }).format(
+      amount / 100,
+    );
+  } catch {
+    return `${(amount / 100).toFixed(2)} ${currency.toUpperCase()}`;
+  }
+}
 
 /** The marked test card sheet of the card stand-in. */
 export function TestPaymentLayer() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const request = useSyncExternalStore(testPaymentStore.subscribe, () => testPaymentStore.current);
   const [card, setCard] = useState('');
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
+  // What the card sheet charges, read from the intent as the device sheet shows it.
+  const [charge, setCharge] = useState<{ intentId: string; amount: IntentAmount } | null>(null);
+  const cardIntent =
+    request?.kind === 'card' ? { intentId: request.intentId, clientSecret: request.clientSecret } : null;
+  const intentId = cardIntent?.intentId;
+  const clientSecret = cardIntent?.clientSecret;
+  useEffect(() => {
+    if (intentId === undefined || clientSecret === undefined) return;
+    let current = true;
+    void readTestIntentAmount(intentId, clientSecret).then((amount) => {
+      if (current && amount !== null) setCharge({ intentId, amount });
+    });
+    return () => {
+      current = false;
+    };
+  }, [intentId, clientSecret]);
   if (request === null) return null;
+  const chargeShown = request.kind === 'card' && charge?.intentId === request.intentId ? charge.amount : null;
 
   const pay = async () => {
     setBusy(true);
@@ -34,6 +62,11 @@ export function TestPaymentLayer() {
       <View style={styles.sheet}>
         <Text style={styles.mark}>{t('payments.test_mark')}</Text>
         <Text style={styles.title}>{t('payments.test_card_title', { name: request.merchantDisplayName })}</Text>
+        {chargeShown !== null ? (
+          <Text style={styles.title} testID="test-card-amount">
+            {t('payments.test_card_amount', { amount: moneyText(chargeShown, i18n.language) })}
+          </Text>
+        ) : null}
         <TextInput
           value={card}
           onChangeText={setCard}

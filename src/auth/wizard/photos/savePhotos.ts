@@ -1,6 +1,7 @@
 import { GETISTDATE } from '../../../helpers/GETISTDATE';
 import { PictureModel } from '../../../models/PictureModel';
 import type { UserModel } from '../../../models/UserModel';
+import { currentFileAddress } from '../../../platform/backend/currentFileAddress';
 import { Parse } from '../../../platform/backend/Parse';
 import type { WizardPhoto } from './WizardPhoto';
 
@@ -67,7 +68,9 @@ export async function savePhotos(member: UserModel, photos: (WizardPhoto | null)
     const free = stored.filter((picture) => picture.id && !kept.has(picture.id));
     return (
       free.find((picture) => photo.pictureId !== undefined && picture.id === photo.pictureId) ??
-      free.find((picture) => photo.remoteUrl !== undefined && picture.getFile()?.url() === photo.remoteUrl)
+      free.find(
+        (picture) => photo.remoteUrl !== undefined && picture.getFileUrl() === currentFileAddress(photo.remoteUrl),
+      )
     );
   };
 

@@ -54,7 +54,7 @@ export function stateFromMember(member: UserModel, startStep?: WizardStepNumber)
 
   // Slot 1 shows the main photo; slots 2 to 6 the stored addresses.
   const urls = [
-    member.getAvatar()?.url(),
+    member.getAvatarUrl(),
     member.getAvatar2(),
     member.getAvatar3(),
     member.getAvatar4(),

@@ -11,7 +11,12 @@ export type DeckFooterProps = { onDislike: () => void; onChat: () => void; onLik
 export function DeckFooter({ onDislike, onChat, onLike }: DeckFooterProps) {
   return (
     <View style={styles.row}>
-      <Pressable testID="deck-dislike" accessibilityRole="button" accessibilityLabel="dislike" onPress={onDislike}>
+      <Pressable
+        testID="deck-dislike"
+        accessibilityRole="button"
+        accessibilityLabel={translate('encounters_screen.dislike_label')}
+        onPress={onDislike}
+      >
         <AssetPicture path="assets/svg/ic_close_round_encounters.svg" width={51} height={51} />
       </Pressable>
       <View style={styles.right}>
@@ -20,7 +25,12 @@ export function DeckFooter({ onDislike, onChat, onLike }: DeckFooterProps) {
           <AssetPicture path="assets/svg/ic_send_encounters.svg" width={30} height={30} />
           <Text style={styles.hey}>{translate('encounters_screen.hey_')}</Text>
         </Pressable>
-        <Pressable testID="deck-like" accessibilityRole="button" accessibilityLabel="like" onPress={onLike}>
+        <Pressable
+          testID="deck-like"
+          accessibilityRole="button"
+          accessibilityLabel={translate('encounters_screen.like_label')}
+          onPress={onLike}
+        >
           <AssetPicture path="assets/svg/ic_like_round_encounters.svg" width={51} height={51} />
         </Pressable>
       </View>

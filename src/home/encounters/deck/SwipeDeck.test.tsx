@@ -8,7 +8,9 @@ import type { Candidate } from '../../../models/EncountersModel';
 import { ClassRegistry } from '../../../models/ClassRegistry';
 import { UserModel } from '../../../models/UserModel';
 import { Parse } from '../../../platform/backend/Parse';
+import { SLIDE_MS } from './CardPhotos';
 import { SwipeDeck } from './SwipeDeck';
+import { WideCard } from './WideCard';
 
 ClassRegistry.register();
 
@@ -55,6 +57,29 @@ describe('the swipe deck', () => {
     expect(stepIndexes()).toEqual([1, 0]);
   });
 
+  it('slides a new photo in over 800 ms while the old one slides out, then shows the new one alone', async () => {
+    // The browser's driver: the slide runs on the timers that the test moves.
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.useFakeTimers();
+    try {
+      await render(<SwipeDeck currentUser={me} candidates={[candidate('a', 2)]} onSwiped={jest.fn()} />);
+      await fireEvent(screen.getByTestId('card-photos-a'), 'layout', { nativeEvent: { layout: { width: 320 } } });
+      await act(async () => fireGestureHandler(getByGestureTestId('card-photos-a'), [{ x: 300 }, { x: 300 }]));
+      expect(screen.getByTestId('card-photo-leaving')).toBeOnTheScreen();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(SLIDE_MS - 100);
+      });
+      expect(screen.getByTestId('card-photo-leaving')).toBeOnTheScreen();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(200);
+      });
+      expect(screen.queryByTestId('card-photo-leaving')).toBeNull();
+      expect(stepIndexes()).toEqual([1]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows no step bars for a single photo', async () => {
     await render(<SwipeDeck currentUser={me} candidates={[candidate('a', 1)]} onSwiped={jest.fn()} />, {
       wrapper: AppRoot,
@@ -75,5 +100,47 @@ describe('the swipe deck', () => {
     expect(onSwiped).toHaveBeenCalledTimes(1);
     await fireEvent.press(within(screen.getByTestId('deck-top-card')).getByTestId('deck-dislike'));
     await waitFor(() => expect(onSwiped).toHaveBeenLastCalledWith(b, 'left'));
+  });
+});
+
+describe('a card of the wide deck', () => {
+  it('shows work, school, orientations and place, each behind its 20 by 20 icon', async () => {
+    const member = Parse.Object.fromJSON({
+      className: '_User',
+      objectId: 'wide01',
+      name: 'Ece',
+      job_title: 'Pilot',
+      company_name: 'Sky',
+      school: 'Hill school',
+      profile_sex_orientations: ['ST', 'GY'],
+      location: 'Izmir',
+    }) as UserModel;
+    const noop = jest.fn();
+    await render(
+      <WideCard
+        member={member}
+        currentUser={me}
+        distance={3}
+        isTop
+        onOpenProfile={noop}
+        onOpenMenu={noop}
+        onDislike={noop}
+        onChat={noop}
+        onLike={noop}
+      />,
+    );
+    const rows = ['work', 'school', 'orientations', 'location'].map((name) => screen.getByTestId(`card-row-${name}`));
+    expect(rows.map((row) => within(row).getByText(/./).props.children)).toEqual([
+      'Pilot, Sky',
+      'Hill school',
+      'Straight, Gay',
+      'Izmir',
+    ]);
+    expect(rows.map((row) => within(row).getByTestId(/\.svg$/).props.testID as string)).toEqual([
+      'assets/svg/prof.svg',
+      'assets/svg/school.svg',
+      'assets/svg/sex.svg',
+      'assets/svg/country.svg',
+    ]);
   });
 });

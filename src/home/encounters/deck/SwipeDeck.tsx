@@ -64,6 +64,8 @@ export function SwipeDeck({ currentUser, candidates, onSwiped, onCurrentUserChan
                   currentUser,
                   reported: candidate.member,
                   origin: 'card',
+                  // The deck shows members one has not decided on, so none is a match to remove.
+                  menu: 'reportOnly',
                   onRemoved: onCurrentUserChanged,
                   onUnblocked: onCurrentUserChanged,
                 }),

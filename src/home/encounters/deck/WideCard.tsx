@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../app/i18n/i18n';
+import { useInputTextAlign } from '../../../app/i18n/useInputTextAlign';
 import { getPhotosCounter2 } from '../../../helpers/quickHelp/photos';
-import { getPassions } from '../../../helpers/quickHelp/vocabularies';
+import { getPassions, getSexualityListWithName } from '../../../helpers/quickHelp/vocabularies';
 import type { UserModel } from '../../../models/UserModel';
 import { AssetPicture } from '../../../ui/AssetPicture';
 import { GradientFill } from '../../../ui/GradientFill';
@@ -31,12 +32,14 @@ export function WideCard({
   distance: number | null;
 }) {
   const theme = useAppTheme();
+  const readingAlign = useInputTextAlign();
   const text = { color: theme.textColor, fontFamily: theme.fontFamily };
   const mine = new Set(currentUser.getPassions());
-  const rows: [string, string][] = [
-    ['assets/svg/prof.svg', workText(member)],
-    ['assets/svg/school.svg', member.getSchool()],
-    ['assets/svg/country.svg', member.getLocation()],
+  const rows: [string, string, string][] = [
+    ['work', 'assets/svg/prof.svg', workText(member)],
+    ['school', 'assets/svg/school.svg', member.getSchool()],
+    ['orientations', 'assets/svg/sex.svg', getSexualityListWithName(member)],
+    ['location', 'assets/svg/country.svg', member.getLocation()],
   ];
   return (
     <View style={[styles.card, { backgroundColor: theme.pageBackground }]}>
@@ -62,14 +65,17 @@ export function WideCard({
           </Text>
           <AssetPicture path="assets/svg/ic_verified_account.svg" width={20} height={20} />
         </View>
-        {distance !== null ? <Text style={[text, styles.row]}>{`${distance} km`}</Text> : null}
-        {rows.map(([, value], index) => (
-          <Text key={index} style={[text, styles.row]}>
-            {value}
-          </Text>
+        {distance !== null ? <Text style={[text, styles.row]}>{`${distance} ${translate('km_')}`}</Text> : null}
+        {rows.map(([name, icon, value]) => (
+          <View key={name} testID={`card-row-${name}`} style={styles.infoRow}>
+            <AssetPicture path={icon} width={20} height={20} />
+            <Text style={[text, styles.row]}>{value}</Text>
+          </View>
         ))}
         <Text style={[text, styles.heading]}>{translate('edit_profile.about_')}</Text>
-        <Text style={styles.about}>{member.getAboutYou()}</Text>
+        <Text testID="card-about" style={[styles.about, readingAlign]}>
+          {member.getAboutYou()}
+        </Text>
         <Text style={[text, styles.heading]}>{translate('edit_profile.passions_section')}</Text>
         <View style={styles.chips}>
           {(member.getPassions().length > 0 ? member.getPassions() : ['']).map((code, index) => {
@@ -96,7 +102,8 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 7 },
   name: { fontSize: 25, fontWeight: '700' },
   age: { fontSize: 20, fontWeight: '500' },
-  row: { fontSize: 16, fontWeight: '500' },
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { fontSize: 16, fontWeight: '500', flexShrink: 1 },
   about: { color: argb(kitColors.grey), fontSize: 13 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   chip: { height: 30, borderRadius: 70, borderWidth: 1.5, paddingHorizontal: 14, justifyContent: 'center' },

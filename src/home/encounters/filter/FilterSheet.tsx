@@ -79,7 +79,7 @@ export function FilterPanel({ member, onSaved }: FilterPanelProps) {
     setValues((current) => ({ ...current, distance: wholeDistance(distance) }));
   }, []);
   const distance = distanceNumber(values.distance);
-  const unit = member.getDistanceInMiles() ? 'mi' : 'km';
+  const unit = translate(member.getDistanceInMiles() ? 'mi_' : 'km_');
 
   return (
     <View testID="encounters-filter" style={styles.column}>

@@ -93,7 +93,7 @@ function Content({ side, props, like }: { side: 'sent' | 'received'; props: Mess
     case MessageModel.messageTypeVoice:
       return <VoiceContent message={message} sent={sent} playback={props.playback} />;
     case MessageModel.messageTypeImage: {
-      const url = message.getImageMessage()?.url() ?? '';
+      const url = message.getImageMessageUrl() ?? '';
       return <Picture url={url} margin={!sent} onTap={() => props.onOpenImage(url)} onDoubleTap={like} />;
     }
     default: {

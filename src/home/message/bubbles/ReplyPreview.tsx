@@ -8,7 +8,7 @@ import { argb } from '../../../utils/theme';
 export function replyAuthorName(replied: MessageModel, currentUserId: string, you: string): string {
   const author = replied.getAuthor();
   if (author?.id === currentUserId || replied.getAuthorId() === currentUserId) return you;
-  return author?.isDataAvailable() ? (author.getFirstName() ?? '') : '';
+  return author?.isDataAvailable() ? author.getShownName() : '';
 }
 
 /** The quoted message above a bubble's own content; nothing when the message quotes none. */

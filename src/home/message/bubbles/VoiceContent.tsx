@@ -29,7 +29,7 @@ export function VoiceContent({
   sent: boolean;
   playback?: VoicePlayback;
 }) {
-  const url = message.getVoiceMessage()?.url() ?? '';
+  const url = message.getVoiceMessageUrl() ?? '';
   const active = playback !== undefined && url !== '' && playback.activeUrl === url;
   const corners = useBubbleCorners(10, sent ? 'end' : 'start');
   return (

@@ -1,3 +1,4 @@
+import { translate } from '../../../app/i18n/i18n';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -92,11 +93,18 @@ export function VoiceRecorderArea({ elapsedSeconds, onSend, onDrop }: VoiceRecor
         </Text>
         <View style={styles.fill} />
         <ArrowBackIcon color={HINT} size={16} />
-        <Text style={[kitFont(theme), styles.hint, { color: HINT }]}>slide to cancel</Text>
+        <Text style={[kitFont(theme), styles.hint, { color: HINT }]}>
+          {translate('message_screen.slide_to_cancel')}
+        </Text>
         <View style={{ width: BUTTON - 10 }} />
       </View>
       <GestureDetector gesture={gesture}>
-        <View style={styles.sendPlace} accessibilityRole="button" accessibilityLabel="send" testID="voice-send">
+        <View
+          style={styles.sendPlace}
+          accessibilityRole="button"
+          accessibilityLabel={translate('message_screen.send_voice')}
+          testID="voice-send"
+        >
           {dragX === null ? <RoundButton picture="assets/svg/send.svg" testID="voice-send-button" /> : null}
         </View>
       </GestureDetector>

@@ -8,6 +8,7 @@ import { kitFont } from '../../../ui/kitFont';
 import { useAppTheme } from '../../../utils/useAppTheme';
 import type { CashOutTexts } from '../CashOutTexts';
 import { CANCEL_RED, DialogButton, GO_GREEN } from './DialogButton';
+import { useInputTextAlign } from '../../../app/i18n/useInputTextAlign';
 
 export type AccountDetailsDialogProps = {
   member: UserModel;
@@ -21,6 +22,7 @@ type Field = 'paytm' | 'upi' | 'paypal';
 export function AccountDetailsDialog({ member, texts, onConnect }: AccountDetailsDialogProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const readingAlign = useInputTextAlign();
   const fields: readonly { id: Field; hint: string }[] = [
     { id: 'paytm', hint: member.getPaytm() ?? t('Paytm Number') },
     { id: 'upi', hint: member.getUpi() ?? t('UPI ID') },
@@ -45,7 +47,7 @@ export function AccountDetailsDialog({ member, texts, onConnect }: AccountDetail
             multiline
             autoCapitalize="none"
             autoCorrect={false}
-            style={[kitFont(theme), styles.input, { color: theme.textColor }]}
+            style={[kitFont(theme), styles.input, { color: theme.textColor }, readingAlign]}
           />
           <View style={styles.divider} />
         </View>
@@ -53,11 +55,16 @@ export function AccountDetailsDialog({ member, texts, onConnect }: AccountDetail
       <View style={styles.buttons}>
         <DialogButton
           testID="account-details-cancel"
-          text="CANCEL"
+          text={t('get_money.cancel_caps')}
           color={CANCEL_RED}
           onPress={() => QuickHelp.goBackToPreviousPage()}
         />
-        <DialogButton testID="account-details-connect" text="CONNECT" color={GO_GREEN} onPress={onConnect} />
+        <DialogButton
+          testID="account-details-connect"
+          text={t('get_money.connect_caps')}
+          color={GO_GREEN}
+          onPress={onConnect}
+        />
       </View>
     </ScrollView>
   );

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { translate } from '../../../app/i18n/i18n';
 import { QuickHelp } from '../../../helpers/QuickHelp';
 import { AssetPicture } from '../../../ui/AssetPicture';
 import { kitFont } from '../../../ui/kitFont';
@@ -8,7 +9,7 @@ import { CANCEL_RED, DialogButton, GO_GREEN } from './DialogButton';
 
 export type AlertBoxProps = {
   message: string;
-  /** The two labels; "CANCEL" and "TRY AGAIN" unless given. */
+  /** The two labels; "get_money.cancel_caps" and "get_money.try_again_caps" unless given. */
   cancelText?: string;
   retryText?: string;
   /** What "CANCEL" does; by default it closes this box and the dialog beneath it. */
@@ -25,8 +26,8 @@ function closeBoxAndDialogBeneath(): void {
 /** A refused entry's notice: a sad face, the message in red, and a way back or to try again. */
 export function AlertBox({
   message,
-  cancelText = 'CANCEL',
-  retryText = 'TRY AGAIN',
+  cancelText = translate('get_money.cancel_caps'),
+  retryText = translate('get_money.try_again_caps'),
   onCancel = closeBoxAndDialogBeneath,
   onRetry = () => QuickHelp.goBackToPreviousPage(),
 }: AlertBoxProps) {

@@ -7,6 +7,7 @@ import { kitFont } from '../../../ui/kitFont';
 import { useAppTheme } from '../../../utils/useAppTheme';
 import type { CashOutTexts } from '../CashOutTexts';
 import { CANCEL_RED, DialogButton, GO_GREEN } from './DialogButton';
+import { useInputTextAlign } from '../../../app/i18n/useInputTextAlign';
 
 export type AmountDialogProps = { balance: number; texts: CashOutTexts; onConfirm: () => void };
 
@@ -14,11 +15,12 @@ export type AmountDialogProps = { balance: number; texts: CashOutTexts; onConfir
 export function AmountDialog({ balance, texts, onConfirm }: AmountDialogProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const readingAlign = useInputTextAlign();
   return (
     <View testID="amount-dialog" style={styles.body}>
       <AssetPicture path="assets/svg/dolar_diamond.svg" width={70} height={70} />
       <Text style={[kitFont(theme, 500), styles.question, { color: theme.textColor }]}>
-        {`How much of your ${Math.trunc(balance)} do you want transfer?`}
+        {t('get_money.how_much_transfer', { balance: Math.trunc(balance) })}
       </Text>
       <TextInput
         testID="amount-input"
@@ -28,17 +30,17 @@ export function AmountDialog({ balance, texts, onConfirm }: AmountDialogProps) {
         inputMode="decimal"
         placeholder={t('get_money.transfer_')}
         placeholderTextColor="#9AA0AA"
-        style={[kitFont(theme), styles.input, { color: theme.textColor }]}
+        style={[kitFont(theme), styles.input, { color: theme.textColor }, readingAlign]}
       />
       <View style={styles.divider} />
       <View style={styles.buttons}>
         <DialogButton
           testID="amount-cancel"
-          text="CANCEL"
+          text={t('get_money.cancel_caps')}
           color={CANCEL_RED}
           onPress={() => QuickHelp.goBackToPreviousPage()}
         />
-        <DialogButton testID="amount-confirm" text="CONFIRM" color={GO_GREEN} onPress={onConfirm} />
+        <DialogButton testID="amount-confirm" text={t('get_money.confirm_caps')} color={GO_GREEN} onPress={onConfirm} />
       </View>
     </View>
   );

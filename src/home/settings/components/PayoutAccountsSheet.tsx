@@ -16,7 +16,7 @@ export function PayoutAccountsSheet({ member, onOpenDetails }: { member: UserMod
       <View style={styles.grab} />
       <Text style={[kitFont(theme, 700), styles.title, { color: text }]}>{t('get_money.payment_account')}</Text>
       <Pressable testID="payout-accounts-row" accessibilityRole="button" onPress={onOpenDetails} style={styles.row}>
-        <Text style={[kitFont(theme, 700), styles.label, { color: text }]}> Payment</Text>
+        <Text style={[kitFont(theme, 700), styles.label, { color: text }]}>{` ${t('get_money.payment_')}`}</Text>
         <Text testID="payout-accounts-state" style={[kitFont(theme), styles.state]}>
           {t(hasAnyPayoutAccount(member) ? 'get_money.connected_' : 'get_money.off_')}
         </Text>
