@@ -16,6 +16,7 @@ import { ensureChatIndexes } from '../chat/chatIndexes';
 import { CreditBook } from '../credits/CreditBook';
 import { startMessageChargeSweep } from '../credits/messageChargeSweep';
 import { EncounterBook } from '../encounters/EncounterBook';
+import { assertLiveQueryPatch } from '../live/liveQueryPatch';
 import { PLACES_PATH, placesRouter } from '../dev/cities/placesRouter';
 import { GIFS_PATH, gifsRouter } from '../dev/gifs/gifsRouter';
 import { TEST_AD_NETWORK_PATH, testAdNetwork } from '../dev/payments/testAdNetwork';
@@ -66,6 +67,7 @@ function listen(server: http.Server, port: number, host: string): Promise<number
 }
 
 export async function startParseHttpServer(config: BackendConfig, databaseURI: string): Promise<RunningParseServer> {
+  assertLiveQueryPatch();
   let health: HealthState = 'starting';
   const app = express();
   app.disable('x-powered-by');
