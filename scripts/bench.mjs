@@ -9,6 +9,7 @@ import { DEV_ONLY_POSTGRES_PASSWORD, POSTGRES_SUPERUSER } from '../server/postgr
 import { DEV_DEFAULTS } from '../src/app/settings.ts';
 import { startBackendProcess } from './lib/backendProcess.mjs';
 import { BenchBackend, benchBackend, clusterPort } from './lib/bench/backendRoads.mjs';
+import { startBareParse } from './lib/bench/bareParseRoad.mjs';
 import { benchCandidates } from './lib/bench/candidateRoad.mjs';
 import { benchChat } from './lib/bench/chatRoads.mjs';
 import { coldLoad, openBrowser } from './lib/bench/coldStart.mjs';
@@ -151,7 +152,8 @@ try {
   );
 
   const stamp = String(Date.now()).slice(-6);
-  step(`chat roads (${ROUNDS} rounds of ${PER_ROUND})`);
+  step(`chat roads (${ROUNDS} rounds of ${PER_ROUND}), beside a bare Parse Server on the same PostgreSQL`);
+  const bare = await startBareParse({ adminUri: databaseUri });
   const chat = await benchChat({
     backend,
     liveQueryUrl: `ws://127.0.0.1:${backendPort}/parse`,
@@ -159,7 +161,8 @@ try {
     rounds: ROUNDS,
     perRound: PER_ROUND,
     newMember: (n) => backend.member(`+90534${stamp}${n}`),
-  });
+    bareSaveToEvent: bare.saveToEvent,
+  }).finally(() => bare.close());
   results.push(
     summarise(
       {
@@ -169,6 +172,15 @@ try {
       },
       'ms',
       chat.paid,
+    ),
+    summarise(
+      {
+        name: 'paid "Message" (male → female) → receiver\'s live event, p50',
+        baseline: 'bare Parse Server, unpaid save → event',
+        goal: 1.6,
+      },
+      'ms',
+      chat.paid.map((r) => ({ project: r.project, baseline: r.bare })),
     ),
     summarise(
       {

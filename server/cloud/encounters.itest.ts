@@ -292,6 +292,32 @@ describe('candidates', () => {
     expect(page.next).toBeNull();
   });
 
+  it("hands each card the member's public fields as the caller's session reads them, without a hidden place", async () => {
+    const caller = await callerWith({ prefMinAge: 18, prefMaxAge: 99 });
+    const [showing, hiding] = await insertMembers(db, [eligibleMember(), eligibleMember()]);
+    await db.none(
+      `UPDATE "_User" SET location = 'Kadikoy', city = 'Istanbul', "aboutMe" = 'Hello', "hideLocation" = "objectId" = $2
+        WHERE "objectId" IN ($1, $2)`,
+      [showing, hiding],
+    );
+    const cards = new Map<unknown, Json>();
+    for (let after: string | null = null, first = true; first || after !== null; first = false) {
+      const page = await candidatesOf(caller, after === null ? {} : { after });
+      for (const { member } of page.candidates) cards.set(member.objectId, member);
+      after = page.next;
+    }
+    expect(cards.get(showing)).toMatchObject({
+      name: `Row ${showing}`,
+      aboutMe: 'Hello',
+      location: 'Kadikoy',
+      city: 'Istanbul',
+      birthday: { __type: 'Date', iso: '2000-06-15T00:00:00.000Z' },
+    });
+    expect(cards.get(hiding)).toMatchObject({ aboutMe: 'Hello', hideLocation: true });
+    for (const key of ['location', 'city', 'geopoint', 'phone_number'])
+      expect(cards.get(hiding)).not.toHaveProperty(key);
+  });
+
   it('reads out-of-range preferences as the defaults and pages in a stable order', async () => {
     const caller = await callerWith({ prefGender: 'nobody', prefMinAge: 3, prefMaxAge: 200 });
     const ids = await insertMembers(db, [

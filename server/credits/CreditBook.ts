@@ -12,7 +12,14 @@ import { PaymentsField } from '../schema/classes/Payments';
 import { UserField } from '../schema/classes/User';
 import { WithdrawnField } from '../schema/classes/Withdrawn';
 import { CreditRefusal } from './CreditRefusal';
-import { ChargeState, CREATE_CHARGES_TABLE, CREATE_CONFIRM_TRIGGER, MESSAGE_CHARGES_TABLE } from './messageChargeSql';
+import {
+  CHARGE_MESSAGE_STATEMENT,
+  ChargeState,
+  CREATE_CHARGES_TABLE,
+  CREATE_CONFIRM_TRIGGER,
+  MESSAGE_CHARGES_TABLE,
+  type MessageChargeRow,
+} from './messageChargeSql';
 
 type Db = pgPromise.IDatabase<unknown>;
 type Tx = pgPromise.ITask<unknown>;
@@ -103,12 +110,25 @@ type LedgerEntry = {
 };
 
 export class CreditBook {
-  private constructor(private readonly db: Db) {}
+  private constructor(
+    private readonly db: Db,
+    private readonly messageCharges: Db,
+  ) {}
 
-  /** A book on its own small connection pool to the backend's database. */
+  /**
+   * A book on its own small connection pools to the backend's database. Message charges have a pool of their
+   * own whose commits do not wait for the disk: a charge counts only once its message is stored, and the
+   * message's own (flushed) commit flushes the charge written before it. A crash before that leaves the charge
+   * pending (given back by the sweep) or loses it with its message.
+   */
   static open(databaseUri: string): CreditBook {
     const pgp = pgPromise({ noWarnings: true });
-    return new CreditBook(pgp({ connectionString: databaseUri, max: 5 }));
+    const unflushed = new URL(databaseUri);
+    unflushed.searchParams.set('options', '-c synchronous_commit=off');
+    return new CreditBook(
+      pgp({ connectionString: databaseUri, max: 5 }),
+      pgp({ connectionString: unflushed.toString(), max: 5 }),
+    );
   }
 
   /** Creates what the book and the member rules rely on beside the declared schema. Run once at start-up. */
@@ -286,7 +306,7 @@ export class CreditBook {
   }
 
   async close(): Promise<void> {
-    await this.db.$pool.end();
+    await Promise.all([this.db.$pool.end(), this.messageCharges.$pool.end()]);
   }
 
   /**
@@ -436,51 +456,14 @@ export class CreditBook {
    * Takes the price of a chat message off its author before the message is stored, unless the message is `free`
    * (the message rules decide who sends free); answers null when nothing is charged. The charge stays pending until the message's
    * row is inserted, which confirms it and gives the receiver its share when the receiver is "female" or a host.
-   * One statement: the author's row lock orders concurrent sends. Refuses with "balance" below the price,
-   * "member" when the author or the receiver does not exist.
+   * One prepared statement, one round trip: the author's row lock orders concurrent sends. Refuses with
+   * "balance" below the price, "member" when the author or the receiver does not exist.
    */
   async chargeMessage(authorId: string, receiverId: string, free = false): Promise<string | null> {
     const chargeId = `${newObjectId()}${newObjectId()}`;
-    const u = { table: ClassName.User, credit: UserField.credit, gender: UserField.gender, role: UserField.role };
-    const l = LedgerField;
-    type Charged = { authorGender: string | null; receiverExists: boolean; balance: number | null };
-    // The charge's commit need not wait for the disk: it counts only once its message is stored, and the
-    // message's own (flushed) commit flushes the charge written before it. A crash before that leaves the charge
-    // pending (given back by the sweep) or loses it with its message.
-    const row = await this.db.tx(async (t) => {
-      await t.none('SET LOCAL synchronous_commit = off');
-      return t.one<Charged>(
-        `WITH author AS (SELECT $/u.gender:name/ AS gender FROM $/u.table:name/ WHERE "objectId" = $/authorId/),
-            receiver AS (SELECT $/u.gender:name/ AS gender, $/u.role:name/ AS role FROM $/u.table:name/
-                          WHERE "objectId" = $/receiverId/),
-            charged AS (UPDATE $/u.table:name/ SET $/u.credit:name/ = $/u.credit:name/ - $/price/
-                         WHERE "objectId" = $/authorId/ AND NOT $/free/
-                           AND $/u.credit:name/ >= $/price/ AND EXISTS (SELECT 1 FROM receiver)
-                     RETURNING $/u.credit:name/ AS credit),
-            pending AS (INSERT INTO $/charges:name/ ("chargeId", "authorId", "receiverId", "share")
-                        SELECT $/chargeId/, $/authorId/, $/receiverId/,
-                               CASE WHEN r.gender = 'female' OR lower(r.role) = 'host' THEN $/price/ ELSE 0 END
-                          FROM charged, receiver r RETURNING 1),
-            entry AS (INSERT INTO $/ledger:name/ ("objectId", "createdAt", "updatedAt", $/l.member:name/,
-                        $/l.kind:name/, $/l.amount:name/, $/l.balance:name/, $/l.counterpart:name/)
-                      SELECT $/ledgerId/, now(), now(), $/authorId/, $/kind/, -$/price/, credit, $/receiverId/
-                        FROM charged RETURNING 1)
-       SELECT (SELECT gender FROM author) AS "authorGender", EXISTS (SELECT 1 FROM receiver) AS "receiverExists",
-              (SELECT credit FROM charged) AS balance`,
-        {
-          u,
-          l,
-          charges: MESSAGE_CHARGES_TABLE,
-          ledger: ClassName.CreditLedger,
-          authorId,
-          receiverId,
-          chargeId,
-          ledgerId: newObjectId(),
-          kind: LedgerKind.message,
-          price: MESSAGE_PRICE,
-          free,
-        },
-      );
+    const row = await this.messageCharges.one<MessageChargeRow>({
+      ...CHARGE_MESSAGE_STATEMENT,
+      values: [authorId, receiverId, chargeId, newObjectId(), free, MESSAGE_PRICE],
     });
     if (!row.receiverExists) throw new CreditRefusal('member', 'The member in "Receiver" does not exist');
     if (row.balance !== null) return chargeId;

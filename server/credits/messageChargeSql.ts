@@ -70,3 +70,38 @@ export const CREATE_CONFIRM_TRIGGER = `
   DROP TRIGGER IF EXISTS ${CONFIRM_TRIGGER} ON ${quoted(ClassName.Message)};
   CREATE TRIGGER ${CONFIRM_TRIGGER} BEFORE INSERT ON ${quoted(ClassName.Message)}
     FOR EACH ROW EXECUTE FUNCTION ${CONFIRM_FUNCTION}()`;
+
+const gender = quoted(UserField.gender);
+const role = quoted(UserField.role);
+const l = (field: keyof typeof LedgerField) => quoted(LedgerField[field]);
+
+/**
+ * Takes a message's price off its author and writes the pending charge and the author's ledger entry, in one
+ * statement (one round trip, its own transaction): the author's row lock orders concurrent sends. Nothing is
+ * written unless the message is not free (the message rules decide who sends free), the balance covers the price and the receiver
+ * exists. Parameters: $1 author id, $2 receiver id, $3 charge id, $4 ledger entry id, $5 free, $6 price.
+ * Answers the author's gender, whether the receiver exists and the balance after the charge (null: none taken).
+ */
+export const CHARGE_MESSAGE_STATEMENT = {
+  name: 'zarvelle_charge_message',
+  text: `
+    WITH author AS (SELECT ${gender} AS gender FROM ${user} WHERE "objectId" = $1::text),
+        receiver AS (SELECT ${gender} AS gender, ${role} AS role FROM ${user} WHERE "objectId" = $2::text),
+        charged AS (UPDATE ${user} SET ${credit} = ${credit} - $6::integer
+                     WHERE "objectId" = $1::text AND NOT $5::boolean
+                       AND ${credit} >= $6::integer AND EXISTS (SELECT 1 FROM receiver)
+                 RETURNING ${credit} AS credit),
+        pending AS (INSERT INTO ${MESSAGE_CHARGES_TABLE} ("chargeId", "authorId", "receiverId", "share")
+                    SELECT $3::text, $1::text, $2::text,
+                           CASE WHEN r.gender = 'female' OR lower(r.role) = 'host' THEN $6::integer ELSE 0 END
+                      FROM charged, receiver r RETURNING 1),
+        entry AS (INSERT INTO ${ledger} ("objectId", "createdAt", "updatedAt", ${l('member')}, ${l('kind')},
+                                         ${l('amount')}, ${l('balance')}, ${l('counterpart')})
+                  SELECT $4::text, now(), now(), $1::text, '${LedgerKind.message}', -$6::integer, credit, $2::text
+                    FROM charged RETURNING 1)
+    SELECT (SELECT gender FROM author) AS "authorGender", EXISTS (SELECT 1 FROM receiver) AS "receiverExists",
+           (SELECT credit FROM charged) AS balance`,
+} as const;
+
+/** The row that `CHARGE_MESSAGE_STATEMENT` answers. */
+export type MessageChargeRow = { authorGender: string | null; receiverExists: boolean; balance: number | null };

@@ -21,6 +21,7 @@ import { startMessageChargeSweep } from '../credits/messageChargeSweep';
 import { EncounterBook } from '../encounters/EncounterBook';
 import { ensureOnlineTimeIndex } from '../hosts/onlineTimeIndex';
 import { closeSocketsOfClosedMembers, type LiveQueryServerInternals } from '../live/closedMemberSockets';
+import { assertLiveQueryPatch } from '../live/liveQueryPatch';
 import { PLACES_PATH, placesRouter } from '../dev/cities/placesRouter';
 import { GIFS_PATH, gifsRouter } from '../dev/gifs/gifsRouter';
 import { TEST_AD_NETWORK_PATH, testAdNetwork } from '../dev/payments/testAdNetwork';
@@ -73,6 +74,7 @@ function listen(server: http.Server, port: number, host: string): Promise<number
 }
 
 export async function startParseHttpServer(config: BackendConfig, databaseURI: string): Promise<RunningParseServer> {
+  assertLiveQueryPatch();
   let health: HealthState = 'starting';
   const app = express();
   app.disable('x-powered-by');

@@ -96,9 +96,10 @@ const CHAT_SQL = `
 
 /**
  * Runs the chat roads for `rounds` rounds. `newMember(n)` signs a member in ({ id, sessionToken }); the
- * backend's master key sets the genders and balances that a price needs.
+ * backend's master key sets the genders and balances that a price needs. `bareSaveToEvent` is the bare Parse
+ * Server's unpaid save until its live event, measured in the same rounds as the paid message.
  */
-export async function benchChat({ backend, liveQueryUrl, databaseUri, rounds, perRound, newMember }) {
+export async function benchChat({ backend, liveQueryUrl, databaseUri, rounds, perRound, newMember, bareSaveToEvent }) {
   const pgp = pgPromise({ noWarnings: true });
   const db = pgp(databaseUri);
   const echo = await loopbackEcho();
@@ -219,7 +220,11 @@ export async function benchChat({ backend, liveQueryUrl, databaseUri, rounds, pe
     const chats = [];
     const before = await backend.rest('GET', `/users/${author.id}`, undefined, { master: true });
     for (let round = 0; round < rounds; round += 1) {
-      paid.push({ project: await p50(paidToEvent, perRound), baseline: await p50(insertAndEcho, perRound) });
+      paid.push({
+        project: await p50(paidToEvent, perRound),
+        baseline: await p50(insertAndEcho, perRound),
+        bare: await p50(bareSaveToEvent, perRound),
+      });
       conversationLists.push({
         project: await p50(conversationList, perRound),
         baseline: await p50(conversationListSql, perRound),

@@ -1,18 +1,18 @@
 // "encounters_candidates": one page of the members that the encounters deck offers to the signed-in
-// member, each with its distance from the member in whole kilometres. The members are read with the
-// caller's own session, so only the fields that any member may see come back, and no position.
+// member, each with its distance from the member in whole kilometres. SQL picks the page; the members' cards
+// are read with the caller's own session, so only the fields that any member may see come back, and no position.
 import { birthdayBounds, memberDay } from '../../encounters/birthdayBounds';
 import { candidatePreferences } from '../../encounters/candidatePreferences';
 import { requireCaller, type CloudContext } from '../CloudContext';
-import { membersReadBy } from '../memberWithoutPosition';
-import type { FunctionRequest, ParseMember } from '../ServerParse';
+import { memberCardsReadBy, type MemberCard } from '../memberCards';
+import type { FunctionRequest } from '../ServerParse';
 
 export const CANDIDATE_PAGE = 100;
 
 const OBJECT_ID = /^[A-Za-z0-9]{1,32}$/;
 
 export type CandidatePage = {
-  candidates: { member: ParseMember; distance: number | null }[];
+  candidates: { member: MemberCard; distance: number | null }[];
   /** The cursor of the next page; null when this page is the last. */
   next: string | null;
 };
@@ -36,7 +36,7 @@ async function candidates(ctx: CloudContext, request: FunctionRequest): Promise<
   });
   if (rows.length === 0) return { candidates: [], next: null };
 
-  const byId = await membersReadBy(
+  const byId = await memberCardsReadBy(
     ctx,
     caller,
     rows.map((row) => row.objectId),
