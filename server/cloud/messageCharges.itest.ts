@@ -4,6 +4,7 @@
 import pgPromise from 'pg-promise';
 
 import { CreditBook } from '../credits/CreditBook';
+import { holdRows } from '../testing/heldRows';
 import { asObject, errorCode, pointer, TestMembers, type Json, type Member } from '../testing/members';
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
 
@@ -132,6 +133,25 @@ describe('the price of a chat message', () => {
     expect(results.map(errorCode)).toContain(SCRIPT_FAILED);
     expect(await messagesBetween(author, receiver)).toBe(1);
     expect([await credit(author), await credit(receiver)]).toEqual([0, 1]);
+  });
+
+  it('takes the last credit once when two saves wait on the same balance', async () => {
+    const [author, receiver] = [await member({ gender: 'male' }, 1), await member({ gender: 'female' }, 0)];
+    const held = await holdRows(backend.databaseUri, '_User', [author.id]);
+    let results;
+    try {
+      const sends = Promise.all([send(author, receiver, 'one'), send(author, receiver, 'two')]);
+      // Both saves have read what they need and wait to charge: they overlap for certain.
+      await held.waiters(2);
+      await held.release();
+      results = await sends;
+    } finally {
+      await held.release();
+    }
+    expect(results.map((result) => result.status).sort()).toEqual([201, 400]);
+    expect(await messagesBetween(author, receiver)).toBe(1);
+    expect([await credit(author), await credit(receiver)]).toEqual([0, 1]);
+    expect(await movements(author)).toEqual([{ kind: 'message', amount: -1, balance: 0 }]);
   });
 
   it('leaves nothing of the price for "send_gift" to pass on', async () => {
