@@ -2,6 +2,7 @@
 // alone pays, and a call's row belongs to its two members.
 import pgPromise from 'pg-promise';
 
+import { holdRows } from '../testing/heldRows';
 import { asObject, errorCode, pointer, TestMembers, type Json, type Member } from '../testing/members';
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
 
@@ -107,6 +108,24 @@ describe('"call_minute"', () => {
     expect(both.map((r) => asObject(asObject(r.json).result).charged).sort()).toEqual([0, 60]);
     expect(await creditOf(call.caller)).toBe(110);
     expect(await creditOf(call.callee)).toBe(70);
+  });
+
+  it('charges a due minute once when two ticks overlap for certain', async () => {
+    const call = await newCall(200);
+    await tick(call);
+    await elapse(call, 60);
+    const held = await holdRows(backend.databaseUri, '_User', [call.caller.id]);
+    let both;
+    try {
+      const ticks = Promise.all([tick(call), tick(call)]);
+      await held.waiters(2);
+      await held.release();
+      both = await ticks;
+    } finally {
+      await held.release();
+    }
+    expect(both.map((r) => asObject(asObject(r.json).result).charged).sort()).toEqual([0, 30]);
+    expect([await creditOf(call.caller), await creditOf(call.callee)]).toEqual([140, 40]);
   });
 
   it('counts a minute as started a few seconds early, not more', async () => {
