@@ -262,4 +262,27 @@ describe('"call_member_balance"', () => {
     await saveCall(call);
     expect(errorCode(await ask(call.callee, call.caller))).toBe(OPERATION_FORBIDDEN);
   });
+
+  it('keeps answering for two minutes and the grace after the last charge, and for a host who is the caller', async () => {
+    const call = await newCall(100);
+    await members.master('PUT', `/users/${call.caller.id}`, { role: 'host' });
+    await members.master('PUT', `/users/${call.callee.id}`, { role: 'host' });
+    const ask = (as: Member, about: Member) => members.run(as, 'call_member_balance', { objectId: about.id });
+    await tick(call);
+    expect(asObject((await ask(call.caller, call.callee)).json).result).toEqual({
+      objectId: call.callee.id,
+      credit: 10,
+    });
+    const sinceLastCharge = (seconds: number) =>
+      db.none(
+        `UPDATE zarvelle_call_charges SET "lastChargeAt" = now() - make_interval(secs => $3)
+          WHERE "callerId" = $1 AND "channel" = $2`,
+        [call.caller.id, call.channel, seconds],
+      );
+    await sinceLastCharge(123);
+    expect((await ask(call.callee, call.caller)).status).toBe(200);
+    await sinceLastCharge(127);
+    expect(errorCode(await ask(call.callee, call.caller))).toBe(OPERATION_FORBIDDEN);
+    expect(errorCode(await ask(call.caller, call.callee))).toBe(OPERATION_FORBIDDEN);
+  });
 });

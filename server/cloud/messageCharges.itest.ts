@@ -4,6 +4,7 @@
 import pgPromise from 'pg-promise';
 
 import { CreditBook } from '../credits/CreditBook';
+import { startMessageChargeSweep } from '../credits/messageChargeSweep';
 import { holdRows } from '../testing/heldRows';
 import { asObject, errorCode, pointer, TestMembers, type Json, type Member } from '../testing/members';
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
@@ -198,5 +199,26 @@ describe('the price of a chat message', () => {
     );
     await expect(late).rejects.toMatchObject({ code: 'ZC001' });
     expect([await credit(author), await credit(receiver)]).toEqual([1, 1]);
+  });
+
+  it("leaves a pending charge to its message for the sweep's two minutes, and gives it back after", async () => {
+    const [author, receiver] = [await member({ gender: 'male' }, 1), await member({ gender: 'female' }, 0)];
+    const chargeId = await book.chargeMessage(author.id, receiver.id);
+    const chargedAgo = (seconds: number) =>
+      sql.none(
+        `UPDATE zarvelle_message_charges SET "createdAt" = now() - make_interval(secs => $2) WHERE "chargeId" = $1`,
+        [chargeId, seconds],
+      );
+    const sweepOnce = async () => {
+      const stop = startMessageChargeSweep(book);
+      await stop();
+    };
+    await chargedAgo(115);
+    await sweepOnce();
+    expect(await credit(author)).toBe(0);
+    await chargedAgo(125);
+    await sweepOnce();
+    expect(await credit(author)).toBe(1);
+    expect((await movements(author)).map((row) => row.kind)).toEqual(['message', 'refund']);
   });
 });
