@@ -81,11 +81,11 @@ async function walletOrder(member: Member, planId: string): Promise<Json> {
   return asObject(asObject(result.json).result);
 }
 
-async function payWallet(order: Json, outcome: 'success' | 'failure'): Promise<Json> {
+async function payWallet(order: Json, outcome: 'success' | 'failure', paidAmount?: string): Promise<Json> {
   const response = await fetch(`${origin}/dev/wallet/test/pay`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ orderId: order.orderId, txnToken: order.txnToken, outcome }),
+    body: JSON.stringify({ orderId: order.orderId, txnToken: order.txnToken, outcome, paidAmount }),
   });
   return asObject(await response.json());
 }
@@ -284,6 +284,21 @@ describe('a wallet purchase', () => {
     expect(errorCode(await claim(member, planId, String(order.orderId), 'Paytm'))).toBe(VALIDATION_ERROR);
     expect(await creditOf(member)).toBe(3);
   });
+
+  it.each(['98.99', '1.00', '990.00', '99.01'])(
+    'credits nothing for a payment reported at %s of a 99 order',
+    async (paid) => {
+      const planId = await plan('99', '120');
+      const member = await memberWith(3);
+      const order = await walletOrder(member, planId);
+      expect(await payWallet(order, 'success', paid)).toMatchObject({
+        response: { STATUS: 'TXN_SUCCESS', TXNAMOUNT: paid },
+      });
+      expect(errorCode(await claim(member, planId, String(order.orderId), 'Paytm'))).toBe(VALIDATION_ERROR);
+      expect(await creditOf(member)).toBe(3);
+      expect(await paymentsOf(member)).toEqual([]);
+    },
+  );
 });
 
 describe('"Payments" and orders from a client', () => {
