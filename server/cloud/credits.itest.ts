@@ -2,6 +2,7 @@
 // rewards are granted once, and every change lands in the ledger.
 import pgPromise from 'pg-promise';
 
+import { holdRows, holdWhere } from '../testing/heldRows';
 import { asObject, errorCode, pointer, TestMembers, type Json, type Member } from '../testing/members';
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
 
@@ -97,6 +98,23 @@ describe('a member changing a balance', () => {
     expect((await members.ledger(member)).filter((row) => row.kind === 'charge')).toHaveLength(1);
   });
 
+  it('lets one of two 1-credit charges through when both wait on a balance of 1', async () => {
+    const member = await memberWith(1);
+    const held = await holdRows(backend.databaseUri, '_User', [member.id]);
+    let results;
+    try {
+      const charges = Promise.all([pay(member, 1), pay(member, 1)]);
+      await held.waiters(2);
+      await held.release();
+      results = await charges;
+    } finally {
+      await held.release();
+    }
+    expect(results.map((r) => r.status).sort()).toEqual([200, 400]);
+    expect(await creditOf(member)).toBe(0);
+    expect((await members.ledger(member)).filter((row) => row.kind === 'charge')).toHaveLength(1);
+  });
+
   it('refuses a charge together with a key the schema does not hold, before charging', async () => {
     const member = await memberWith(10);
     const result = await members.as(member, 'PUT', `/users/${member.id}`, { ...decrement(5), notDeclared: 1 });
@@ -168,6 +186,29 @@ describe('"send_gift"', () => {
     const [first, second] = [await memberWith(0), await memberWith(0)];
     await pay(sender, 1);
     const results = await Promise.all([gift(sender, first, 1), gift(sender, second, 1)]);
+    expect(results.map((r) => r.status).sort()).toEqual([200, 400]);
+    expect([await creditOf(first), await creditOf(second)].sort()).toEqual([0, 1]);
+  });
+
+  it('passes a paid credit once when two gifts wait on the same payment', async () => {
+    const sender = await memberWith(1);
+    const [first, second] = [await memberWith(0), await memberWith(0)];
+    await pay(sender, 1);
+    // The sender's payment, held: both gifts reach it before either has passed anything on.
+    const held = await holdWhere(
+      backend.databaseUri,
+      `SELECT 1 FROM "CreditLedger" WHERE "member" = $1 AND "kind" = 'charge' FOR UPDATE`,
+      [sender.id],
+    );
+    let results;
+    try {
+      const gifts = Promise.all([gift(sender, first, 1), gift(sender, second, 1)]);
+      await held.waiters(2);
+      await held.release();
+      results = await gifts;
+    } finally {
+      await held.release();
+    }
     expect(results.map((r) => r.status).sort()).toEqual([200, 400]);
     expect([await creditOf(first), await creditOf(second)].sort()).toEqual([0, 1]);
   });
