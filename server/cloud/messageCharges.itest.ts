@@ -127,6 +127,18 @@ describe('the price of a chat message', () => {
     expect([...(await movements(author)), ...(await movements(receiver))]).toEqual([]);
   });
 
+  it.each([
+    ['a text with a NUL character', { text: 'a\u0000b' }],
+    ['a GIF address with a NUL character', { messageType: 'gif', gitMessage: 'https://x.test/\u0000.gif' }],
+  ])('refuses %s before the charge: balance and ledger stay as they were at once', async (_what, extra) => {
+    const [author, receiver] = [await member({ gender: 'male' }, 2), await member({ gender: 'female' }, 0)];
+    const refused = await send(author, receiver, 'Hi', extra);
+    expect(refused.status).toBe(400);
+    expect([await credit(author), await credit(receiver)]).toEqual([2, 0]);
+    expect(await movements(author)).toEqual([]);
+    expect(await messagesBetween(author, receiver)).toBe(0);
+  });
+
   it('stores one of two messages sent at once with the credit for one', async () => {
     const [author, receiver] = [await member({ gender: 'male' }, 1), await member({ gender: 'female' }, 0)];
     const results = await Promise.all([send(author, receiver, 'one'), send(author, receiver, 'two')]);
