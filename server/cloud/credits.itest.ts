@@ -181,6 +181,26 @@ describe('"send_gift"', () => {
     expect([await creditOf(caller), await creditOf(callee)]).toEqual([40, 40]);
   });
 
+  it.each([
+    [9 * 60 + 50, undefined],
+    [10 * 60 + 10, VALIDATION_ERROR],
+  ])('passes on credits paid %i seconds ago, or refuses with %s: the window is ten minutes', async (ago, code) => {
+    const sender = await memberWith(5);
+    const receiver = await memberWith(0);
+    await pay(sender, 5);
+    const db = pgPromise({ noWarnings: true })(backend.databaseUri);
+    try {
+      await db.none(
+        `UPDATE "CreditLedger" SET "createdAt" = now() - make_interval(secs => $2) WHERE "member" = $1 AND "kind" = 'charge'`,
+        [sender.id, ago],
+      );
+    } finally {
+      await db.$pool.end();
+    }
+    expect(errorCode(await gift(sender, receiver, 5))).toBe(code);
+    expect(await creditOf(receiver)).toBe(code === undefined ? 5 : 0);
+  });
+
   it('passes a paid credit to only one of two concurrent gifts', async () => {
     const sender = await memberWith(1);
     const [first, second] = [await memberWith(0), await memberWith(0)];
@@ -274,6 +294,25 @@ describe('"send_invitee_tickets"', () => {
     expect(await creditOf(inviter)).toBe(0);
     // None of the refused claims used up the new member's one reward.
     expect((await claim(newcomer, inviter.id)).status).toBe(200);
+  });
+
+  it.each([
+    [9 * 60 + 50, undefined],
+    [10 * 60 + 10, OPERATION_FORBIDDEN],
+  ])('takes a claim %i seconds after the sign-up, or refuses with %s: the window is ten minutes', async (ago, code) => {
+    const inviter = await memberWith(0);
+    const newcomer = await members.signUp();
+    const db = pgPromise({ noWarnings: true })(backend.databaseUri);
+    try {
+      await db.none(`UPDATE "_User" SET "createdAt" = now() - make_interval(secs => $2) WHERE "objectId" = $1`, [
+        newcomer.id,
+        ago,
+      ]);
+    } finally {
+      await db.$pool.end();
+    }
+    expect(errorCode(await claim(await members.logIn(newcomer), inviter.id))).toBe(code);
+    expect(await creditOf(inviter)).toBe(code === undefined ? 20 : 0);
   });
 
   it('refuses a member who signed up long ago', async () => {
