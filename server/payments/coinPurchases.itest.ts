@@ -5,6 +5,7 @@ import Stripe from 'stripe';
 
 import { DEV_PAYMENT_KEYS } from '../config';
 import { TEST_CARD_DECLINED, TEST_CARD_PAYS } from '../dev/payments/testCardProcessor';
+import { holdRows } from '../testing/heldRows';
 import { asObject, errorCode, pointer, TestMembers, type Json, type Member } from '../testing/members';
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
 
@@ -243,6 +244,31 @@ describe('the card webhook', () => {
     expect((await sendWebhook(intentId)).body).toEqual({ received: true, credited: true });
     expect((await sendWebhook(intentId)).body).toEqual({ received: true, credited: false });
     expect(errorCode(await claim(member, planId, intentId))).toBe(ALREADY_CREDITED);
+    expect(await creditOf(member)).toBe(121);
+    expect(await paymentsOf(member)).toHaveLength(1);
+  });
+
+  it("credits a payment once when the member's claim and the webhook overlap", async () => {
+    const planId = await plan('99', '120');
+    const member = await memberWith(1);
+    const intentId = await paidCard(member, planId);
+    // Without the unique index of "Payments" behind it, the order's own state must keep the second credit out.
+    const db = pgPromise({ noWarnings: true })(backend.databaseUri);
+    await db.none('DROP INDEX payments_unique_transaction');
+    const held = await holdRows(backend.databaseUri, '_User', [member.id]);
+    let answers;
+    try {
+      const both = Promise.all([claim(member, planId, intentId), sendWebhook(intentId)]);
+      await held.waiters(2);
+      await held.release();
+      answers = await both;
+    } finally {
+      await held.release();
+      await db.none('CREATE UNIQUE INDEX payments_unique_transaction ON "Payments" (method, "transactionId")');
+      await db.$pool.end();
+    }
+    const [claimed, hook] = answers;
+    expect([claimed.status === 200, hook.body.credited === true].filter(Boolean)).toHaveLength(1);
     expect(await creditOf(member)).toBe(121);
     expect(await paymentsOf(member)).toHaveLength(1);
   });
