@@ -3,7 +3,7 @@
 import pgPromise from 'pg-promise';
 
 export type HeldRows = {
-  /** Resolves once `count` other sessions of this database wait for a lock. */
+  /** Resolves once `count` other sessions of this database wait for a lock; fails when they never do. */
   waiters(count: number): Promise<void>;
   /** Commits the holding transaction and closes its connection. */
   release(): Promise<void>;
@@ -27,6 +27,8 @@ export async function holdWhere(databaseUri: string, lockSql: string, values: un
   let released = false;
   return {
     async waiters(count) {
+      // A guard against a hang, not a measure: requests that never wait on the rows fail the test here.
+      const giveUpAt = Date.now() + 10_000;
       for (;;) {
         const row = await db.one<{ waiting: number }>(
           `SELECT count(*)::int AS waiting FROM pg_stat_activity
@@ -34,6 +36,7 @@ export async function holdWhere(databaseUri: string, lockSql: string, values: un
           [pid],
         );
         if (row.waiting >= count) return;
+        if (Date.now() > giveUpAt) throw new Error(`${row.waiting} of ${count} requests wait on the held rows`);
         await new Promise((resolve) => setTimeout(resolve, 20));
       }
     },
