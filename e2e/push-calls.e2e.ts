@@ -117,7 +117,34 @@ function like(from: SignedUpMember, to: SignedUpMember) {
   });
 }
 
-function sendPush(sender: SignedUpMember, receiver: SignedUpMember, type: string, title: string) {
+const pointer = (member: SignedUpMember) => ({ __type: 'Pointer', className: '_User', objectId: member.objectId });
+
+/** The bodies that the server writes for the notices the tests send from Ada. */
+const BODIES: Record<string, string> = {
+  match: 'You and Ada like each other.',
+  favorite: 'Ada added you to their favourites.',
+};
+
+/**
+ * A notice as the app sends it, after the record the server asks for: a "message" notice follows a message (its
+ * text is the notice's body), a "favorite" one the receiver among the sender's favourites.
+ */
+async function sendPush(sender: SignedUpMember, receiver: SignedUpMember, type: string, text: string) {
+  const members = { Author: pointer(sender), Receiver: pointer(receiver) };
+  if (type === 'message') {
+    await rest('/parse/classes/Message', {
+      method: 'POST',
+      master: true,
+      body: { ...members, messageType: 'text', text },
+    });
+  }
+  if (type === 'favorite') {
+    await rest(`/parse/users/${sender.objectId}`, {
+      method: 'PUT',
+      master: true,
+      body: { favorites: [receiver.objectId] },
+    });
+  }
   return rest('/parse/functions/sendPush', {
     method: 'POST',
     sessionToken: sender.sessionToken,
@@ -126,8 +153,8 @@ function sendPush(sender: SignedUpMember, receiver: SignedUpMember, type: string
       senderId: sender.objectId,
       senderName: 'Ada',
       avatar: '',
-      title,
-      alert: `${title}: body`,
+      title: text,
+      alert: text,
       view: '',
       chat: '',
       type,
@@ -152,19 +179,19 @@ async function linkedDeviceToken(member: SignedUpMember): Promise<string> {
   throw new Error('the device never linked its installation');
 }
 
-/** Sends pushes until the page shows a notification titled `title` (the device's socket may still be opening). */
-async function pushUntilShown(page: Page, send: () => Promise<unknown>, title: string): Promise<void> {
+/** Sends pushes until the page shows a notification with `body` (the device's socket may still be opening). */
+async function pushUntilShown(page: Page, send: () => Promise<unknown>, body: string): Promise<void> {
   for (let attempt = 0; attempt < 10; attempt += 1) {
     await send();
     const shown = await page
-      .waitForFunction((t) => (window as unknown as DevWindow).__notifications.some((n) => n.title === t), title, {
+      .waitForFunction((b) => (window as unknown as DevWindow).__notifications.some((n) => n.body === b), body, {
         timeout: 3000,
       })
       .then(() => true)
       .catch(() => false);
     if (shown) return;
   }
-  throw new Error(`no notification "${title}" was shown`);
+  throw new Error(`no notification "${body}" was shown`);
 }
 
 function flags(page: Page): Promise<Flags> {
@@ -225,7 +252,8 @@ describe('pushes and calls between two members', () => {
     const shown = await page.evaluate(() =>
       (window as unknown as DevWindow).__notifications.map((n) => `${n.title}|${n.body}`),
     );
-    assert.ok(shown.includes('In front|In front: body'));
+    // The server writes the texts: the sender's name and the message.
+    assert.ok(shown.includes('Ada|In front'));
     await page.evaluate(() => (window as unknown as DevWindow).__notifications.forEach((n) => n.onclick?.()));
     await new Promise((resolve) => setTimeout(resolve, 1000));
     assert.equal(await page.getByTestId('MessageScreen').count(), 0);
@@ -247,13 +275,13 @@ describe('pushes and calls between two members', () => {
         ])
           await like(from, to);
       await page.evaluate(() => (window as unknown as DevWindow).__setHidden(true));
-      const title = `Opened ${type}`;
-      await pushUntilShown(page, () => sendPush(ada, ben, type, title), title);
-      await page.evaluate((t) => {
+      const body = BODIES[type] ?? `Opened ${type}`;
+      await pushUntilShown(page, () => sendPush(ada, ben, type, body), body);
+      await page.evaluate((b) => {
         const w = window as unknown as DevWindow;
         w.__setHidden(false);
-        w.__notifications.find((n) => n.title === t)?.onclick?.();
-      }, title);
+        w.__notifications.find((n) => n.body === b)?.onclick?.();
+      }, body);
       await page.getByTestId(screen).last().waitFor({ timeout: 15000 });
       await page.reload();
       await page.getByTestId('HomeScreen').waitFor({ timeout: 30000 });

@@ -117,6 +117,14 @@ describe('readBackendConfig', () => {
     );
   });
 
+  it('waits 30 days for a change of gender to count for the price unless told otherwise', () => {
+    expect(readBackendConfig({}).genderPriceWaitDays).toBe(30);
+    expect(readBackendConfig({ ZARVELLE_GENDER_PRICE_WAIT_DAYS: '0' }).genderPriceWaitDays).toBe(0);
+    for (const raw of ['-1', '2.5', 'month']) {
+      expect(() => readBackendConfig({ ZARVELLE_GENDER_PRICE_WAIT_DAYS: raw })).toThrow(/whole number/);
+    }
+  });
+
   it('keeps one instance as before, and takes the settings of several', () => {
     expect(readBackendConfig({})).toMatchObject({ redisUrl: null, standInsOrigin: null, trustProxy: null });
     expect(

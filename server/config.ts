@@ -54,6 +54,8 @@ export type BackendConfig = {
   /** Express "trust proxy" of the proxies in front (ZARVELLE_TRUST_PROXY: "loopback", addresses, a hop count). */
   trustProxy: string | number | null;
   files: FilesSettings;
+  /** Days before a change of a member's gender counts for the price of its messages (ZARVELLE_GENDER_PRICE_WAIT_DAYS). */
+  genderPriceWaitDays: number;
 };
 
 /**
@@ -293,6 +295,12 @@ function port(env: Env, name: string, fallback: number): number {
   return value;
 }
 
+function wholeNumber(env: Env, name: string, fallback: number): number {
+  const raw = pick(env, name, String(fallback));
+  if (!/^\d+$/.test(raw)) throw new Error(`${name} must be a whole number, got "${raw}"`);
+  return Number(raw);
+}
+
 function flag(env: Env, name: string, fallback: boolean): boolean {
   const raw = pick(env, name, fallback ? 'true' : 'false').toLowerCase();
   if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
@@ -435,5 +443,6 @@ export function readBackendConfig(env: Env = process.env): BackendConfig {
     standInsOrigin: origin(env, 'ZARVELLE_STAND_INS_URL'),
     trustProxy: trustProxy(env),
     files: readFilesSettings(env, dataDir),
+    genderPriceWaitDays: wholeNumber(env, 'ZARVELLE_GENDER_PRICE_WAIT_DAYS', 30),
   };
 }

@@ -1,4 +1,5 @@
 // What every trigger and cloud function of this backend works with.
+import type { ContactBook } from '../contact/ContactBook';
 import type { CreditBook } from '../credits/CreditBook';
 import type { EncounterBook } from '../encounters/EncounterBook';
 import type { CloudErrors } from './CloudErrors';
@@ -9,6 +10,9 @@ export type CloudContext = {
   errors: CloudErrors;
   credits: CreditBook;
   encounters: EncounterBook;
+  contacts: ContactBook;
+  /** Days before a change of gender counts for the price of messages. */
+  genderPriceWaitDays: number;
   /** New members and pictures are approved at once (development). */
   autoApprove: boolean;
   /** A member's own position changes at most once in this many minutes; 0: no limit. */

@@ -21,7 +21,13 @@ export type TriggerRequest = {
   context: Record<string, unknown>;
 };
 
-export type FindRequest = { user?: ParseMember; master: boolean; objects: ParseRecord[] };
+export type FindRequest = {
+  user?: ParseMember;
+  master: boolean;
+  objects: ParseRecord[];
+  /** The query that found them; its "keys" are set when it asked for some keys only. */
+  query?: { toJSON(): { keys?: unknown } };
+};
 
 export type LiveQueryEventRequest = { user?: ParseMember; useMasterKey?: boolean; object?: ParseRecord };
 

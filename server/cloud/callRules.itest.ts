@@ -68,7 +68,7 @@ function saveCall(call: Call, as: Member = call.caller, extra: Json = {}) {
     channel: call.channel,
     isVoiceCall: call.isVoiceCall,
     accepted: true,
-    duration: '02:05',
+    duration: '00:35',
     reason: 'TERMINATED',
     ...extra,
   });
@@ -91,7 +91,8 @@ describe('"call_minute"', () => {
       expect(errorCode(await tick(call))).toBe(VALIDATION_ERROR);
       expect(await creditOf(call.caller)).toBe(balances.at(-1));
       expect(await creditOf(call.callee)).toBe(earned);
-      const row = asObject((await saveCall(call)).json);
+      // The call lasted into its last charged minute.
+      const row = asObject((await saveCall(call, call.caller, { duration: `0${balances.length - 1}:30` })).json);
       const stored = await members.as(call.callee, 'GET', `/classes/Calls/${String(row.objectId)}`);
       expect(asObject(stored.json).coins).toBe(coins);
       expect((await members.ledger(call.callee)).map((entry) => entry.amount)).toEqual(voice ? [10, 20] : [10, 30, 30]);
@@ -197,7 +198,7 @@ describe('"Calls" rows', () => {
     );
     expect(errorCode(await saveCall(call, call.caller, { toUserId: stranger.id }))).toBe(VALIDATION_ERROR);
     // "coins" sent by the caller is replaced by what the server charged.
-    const made = await saveCall(call, call.caller, { coins: 500 });
+    const made = await saveCall(call, call.caller, { coins: 500, accepted: false, duration: '00:00' });
     expect(made.status).toBe(201);
     const id = String(asObject(made.json).objectId);
     expect(asObject((await members.master('GET', `/classes/Calls/${id}`)) as Json)).toMatchObject({
@@ -220,7 +221,7 @@ describe('"Calls" rows', () => {
     expect(asObject((await saveCall(call)).json).objectId).toEqual(expect.any(String));
   });
 
-  it('are read and changed by their two members only; "coins" and the members stay', async () => {
+  it('are read by their two members only, and what a row says stays', async () => {
     const call = await newCall(100);
     await tick(call);
     const id = String(asObject((await saveCall(call)).json).objectId);
@@ -234,12 +235,16 @@ describe('"Calls" rows', () => {
       { coins: 0 },
       { coins: { __op: 'Increment', amount: 30 } },
       { toUser: pointer('_User', stranger.id) },
+      { reason: 'OFFLINE' },
+      { duration: '00:40' },
+      { accepted: false },
     ]) {
-      expect(errorCode(await members.as(call.caller, 'PUT', route, change))).toBe(OPERATION_FORBIDDEN);
+      for (const member of [call.caller, call.callee]) {
+        expect(errorCode(await members.as(member, 'PUT', route, change))).toBe(OPERATION_FORBIDDEN);
+      }
     }
-    expect((await members.as(call.callee, 'PUT', route, { reason: 'OFFLINE' })).status).toBe(200);
     expect(errorCode(await members.as(call.caller, 'DELETE', route))).toBe(OPERATION_FORBIDDEN);
-    expect(await members.master('GET', route)).toMatchObject({ coins: 30, reason: 'OFFLINE' });
+    expect(await members.master('GET', route)).toMatchObject({ coins: 30, reason: 'TERMINATED', duration: '00:35' });
   });
 });
 

@@ -134,9 +134,13 @@ describe('chat records', () => {
     expect(errorCode(await put(ben, { Counter: 5 }))).toBe(OPERATION_FORBIDDEN);
     expect(errorCode(await put(ben, { text: 'Forged' }))).toBe(OPERATION_FORBIDDEN);
     expect((await put(ben, { read: true, Counter: 0 })).status).toBe(200);
+    // An answer names its message, whose text the row then shows.
+    const hello = await members.message(ben, ada, 'Hello');
     const answer = { Author: user(ben), Receiver: user(ada), listId: ben.id + ada.id, text: 'Hello', read: false };
-    expect((await put(ben, answer)).status).toBe(200);
-    expect(errorCode(await put(ben, { ...answer, listId: ben.id + cem.id }))).toBe(OPERATION_FORBIDDEN);
+    expect(errorCode(await put(ben, answer))).toBe(OPERATION_FORBIDDEN);
+    const named = { message: pointer('Message', hello), messageId: hello };
+    expect((await put(ben, { ...answer, ...named })).status).toBe(200);
+    expect(errorCode(await put(ben, { ...answer, ...named, listId: ben.id + cem.id }))).toBe(OPERATION_FORBIDDEN);
   });
 
   it('count a conversation up by 1 with each new message of its author, and down only to 0 by its receiver', async () => {
@@ -185,10 +189,12 @@ describe('chat records', () => {
 
   it('keep one conversation row per pair, also when both first messages come at once', async () => {
     const [fay, gus] = [await members.signUp(), await members.signUp()];
+    const [fromFay, fromGus] = [await members.message(fay, gus, 'Hi'), await members.message(gus, fay, 'Hi')];
     const first = (author: Member, receiver: Member) =>
       members.as(author, 'POST', '/classes/MessageList', {
         Author: user(author),
         Receiver: user(receiver),
+        message: pointer('Message', author === fay ? fromFay : fromGus),
         listId: author.id + receiver.id,
         text: 'Hi',
       });

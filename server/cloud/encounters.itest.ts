@@ -185,13 +185,15 @@ describe('pushes that need decisions', () => {
     expect((await push(a, b, 'match')).status).toBe(200);
   });
 
-  it('nothing reaches a member who removed the sender', async () => {
+  it('nothing passes between two members once one removed the other, either way', async () => {
     const [a, b] = [await members.signUp(), await members.signUp()];
     await decide(a, b.id, true);
     await decide(b, a.id, true);
     await members.master('PUT', `/users/${b.id}`, { removedMatch: [a.id] });
     for (const type of ['liked', 'match', 'message'])
       expect(errorCode(await push(a, b, type))).toBe(OPERATION_FORBIDDEN);
+    expect(errorCode(await push(b, a, 'match'))).toBe(OPERATION_FORBIDDEN);
+    await members.master('PUT', `/users/${b.id}`, { removedMatch: [] });
     expect((await push(b, a, 'match')).status).toBe(200);
   });
 });

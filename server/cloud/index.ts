@@ -1,6 +1,7 @@
 // Cloud code of this backend: the access rules that need more than class permissions, and the cloud
 // functions that the app calls. Parse Server calls `registerCloudCode` with its own SDK instance.
 import type { PhoneTokenSettings } from '../auth/phoneIdToken';
+import type { ContactBook } from '../contact/ContactBook';
 import type { CreditBook } from '../credits/CreditBook';
 import type { EncounterBook } from '../encounters/EncounterBook';
 import type { CoinPurchases } from '../payments/CoinPurchases';
@@ -34,6 +35,8 @@ import { registerWithdrawalTriggers } from './triggers/withdrawalTriggers';
 export type CloudServices = {
   credits: CreditBook;
   encounters: EncounterBook;
+  contacts: ContactBook;
+  genderPriceWaitDays: number;
   autoApprove: boolean;
   positionChangeMinutes: number;
   phoneTokens: PhoneTokenSettings;

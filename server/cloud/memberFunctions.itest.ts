@@ -68,21 +68,22 @@ describe('"sendPush"', () => {
     expect(errorCode(trap)).toBe(OPERATION_FORBIDDEN);
     const before = (await deliveries()).length;
 
+    await members.message(sender, receiver, 'See you at eight');
     const result = await members.run(sender, 'sendPush', pushParams(sender, receiver.id));
     expect(result.status).toBe(200);
     const [delivery, ...others] = (await deliveriesReaching(before + 1)).slice(before);
     expect(others).toEqual([]);
     expect(delivery.deviceToken).toBe(token);
-    expect(delivery.notification).toEqual({ title: 'New message', body: 'Ada wrote to you' });
-    // Who it is from comes from the records, not from the claimed name.
+    expect(delivery.notification).toEqual({ title: 'Ada', body: 'See you at eight' });
+    // Who it is from and what it says come from the records, not from the claimed name and texts.
     expect(JSON.parse(delivery.data.data)).toEqual({
       receiverId: receiver.id,
       receiverUid: 4455667788,
       senderId: sender.id,
       senderName: 'Ada',
       avatar: '',
-      title: 'New message',
-      alert: 'Ada wrote to you',
+      title: 'Ada',
+      alert: 'See you at eight',
       view: 'message',
       chat: '',
       type: 'message',
@@ -98,6 +99,7 @@ describe('"sendPush"', () => {
     const [sender, receiver] = [await members.signUp(), await members.signUp()];
     await device(receiver);
     const before = (await deliveries()).length;
+    await members.message(sender, receiver, 'hello');
     expect(errorCode(await members.run(sender, 'sendPush', params(sender, receiver)))).toBe(code);
     const valid = await members.run(sender, 'sendPush', pushParams(sender, receiver.id));
     expect(valid.status).toBe(200);
@@ -113,7 +115,13 @@ describe('"sendPush"', () => {
     async (type, key) => {
       const [sender, receiver] = [await members.signUp(), await members.signUp()];
       await device(receiver);
-      // A like each way, so that a "liked" and a "match" notice may be sent at all.
+      // Each notice needs its record: a message just sent, the receiver among the favourites, and for a "liked"
+      // and a "match" notice a like each way.
+      const send = async (kind: string) => {
+        if (kind === 'message') await members.message(sender, receiver, 'hello');
+        return (await members.run(sender, 'sendPush', pushParams(sender, receiver.id, { type: kind }))).status;
+      };
+      expect((await members.as(sender, 'PUT', `/users/${sender.id}`, { favorites: [receiver.id] })).status).toBe(200);
       for (const [from, to] of [
         [sender, receiver],
         [receiver, sender],
@@ -127,29 +135,28 @@ describe('"sendPush"', () => {
 
       expect((await members.as(receiver, 'PUT', `/users/${receiver.id}`, { [key]: true })).status).toBe(200);
       let before = (await deliveries()).length;
-      expect((await members.run(sender, 'sendPush', pushParams(sender, receiver.id, { type }))).status).toBe(200);
+      expect(await send(type)).toBe(200);
       // Another kind of push still arrives, and alone: the switched-off one was never sent.
-      expect(
-        (await members.run(sender, 'sendPush', pushParams(sender, receiver.id, { type: 'favorite' }))).status,
-      ).toBe(200);
+      expect(await send('favorite')).toBe(200);
       expect(await typesDelivered(before, 1)).toEqual(['favorite']);
 
       expect((await members.as(receiver, 'PUT', `/users/${receiver.id}`, { [key]: false })).status).toBe(200);
       before = (await deliveries()).length;
-      expect((await members.run(sender, 'sendPush', pushParams(sender, receiver.id, { type }))).status).toBe(200);
+      expect(await send(type)).toBe(200);
       expect(await typesDelivered(before, 1)).toEqual([type]);
     },
   );
 
-  it('sends nothing to a deleted account', async () => {
+  it('refuses a push to a deleted account and sends nothing', async () => {
     const [sender, deleted, present] = [await members.signUp(), await members.signUp(), await members.signUp()];
     await device(deleted);
     const presentToken = await device(present);
     await members.master('PUT', `/users/${deleted.id}`, { accountDeleted: true });
     const before = (await deliveries()).length;
     expect(
-      (await members.run(sender, 'sendPush', pushParams(sender, deleted.id, { type: 'videocalling' }))).status,
-    ).toBe(200);
+      errorCode(await members.run(sender, 'sendPush', pushParams(sender, deleted.id, { type: 'videocalling' }))),
+    ).toBe(OPERATION_FORBIDDEN);
+    await members.message(sender, present, 'hello');
     expect((await members.run(sender, 'sendPush', pushParams(sender, present.id))).status).toBe(200);
     const delivered = (await deliveriesReaching(before + 1)).slice(before);
     expect(delivered.map((delivery) => delivery.deviceToken)).toEqual([presentToken]);

@@ -107,13 +107,19 @@ describe('pictures', () => {
 
 describe.each(['Message', 'MessageList'])('"%s" records', (className) => {
   const route = `/classes/${className}`;
-  const write = (author: Member, receiver: Member | string, extra: Json = {}) =>
+  // A conversation row names a message of the pair by its author.
+  const lastMessage = async (author: Member, receiver: Member | string): Promise<Json> =>
+    className === 'MessageList' && typeof receiver !== 'string' && receiver.id !== author.id
+      ? { message: pointer('Message', await members.message(author, receiver, 'hello')) }
+      : {};
+  const write = async (author: Member, receiver: Member | string, extra: Json = {}) =>
     members.as(author, 'POST', route, {
       Author: user(author),
       AuthorId: author.id,
       Receiver: typeof receiver === 'string' ? pointer('_User', receiver) : user(receiver),
       ReceiverId: typeof receiver === 'string' ? receiver : receiver.id,
       text: 'hello',
+      ...(await lastMessage(author, receiver)),
       ...extra,
     });
 

@@ -8,6 +8,7 @@ import { startTestBackend, type TestBackend } from '../testing/testBackend';
 const OBJECT_NOT_FOUND = 101;
 const OPERATION_FORBIDDEN = 119;
 const VALIDATION_ERROR = 142;
+const DUPLICATE_VALUE = 137;
 
 let backend: TestBackend;
 let members: TestMembers;
@@ -62,8 +63,6 @@ describe('filing a report', () => {
     const first = await file(accuser, reportBody(accuser, accused, { state: 'resolved' }));
     expect(first.status).toBe(201);
     expect(asObject(first.json)).not.toHaveProperty('accused.phone_number');
-    const second = await file(accuser, { accused: pointer('_User', accused.id), message: 'SID' });
-    expect(second.status).toBe(201);
     expect(await reportsOf(accused)).toEqual([
       expect.objectContaining({
         accuser: accuser.id,
@@ -72,14 +71,50 @@ describe('filing a report', () => {
         message: 'FPS',
         state: 'pending',
       }),
-      expect.objectContaining({
-        accuser: accuser.id,
-        accused: accused.id,
-        accusedId: accused.id,
-        message: 'SID',
-        state: 'pending',
-      }),
     ]);
+  });
+
+  it('keeps one pending report per accuser and accused: a repeat answers as filed already and adds no row', async () => {
+    const [accuser, accused, other] = [await members.signUp(), await members.signUp(), await members.signUp()];
+    expect((await file(accuser, reportBody(accuser, accused))).status).toBe(201);
+    const repeat = await file(accuser, { accused: pointer('_User', accused.id), message: 'SID' });
+    expect(errorCode(repeat)).toBe(DUPLICATE_VALUE);
+    // Near misses: another accuser of the same member, and the same accuser of another member.
+    expect((await file(other, reportBody(other, accused))).status).toBe(201);
+    expect((await file(accuser, reportBody(accuser, other))).status).toBe(201);
+    expect((await reportsOf(accused)).map((report) => [report.accuser, report.message])).toEqual([
+      [accuser.id, 'FPS'],
+      [other.id, 'FPS'],
+    ]);
+    // Once the operators have settled it, the accuser may report the member again.
+    await db.none(`UPDATE "Report" SET state = 'resolved' WHERE accuser = $1 AND accused = $2`, [
+      accuser.id,
+      accused.id,
+    ]);
+    expect((await file(accuser, reportBody(accuser, accused, { message: 'SID' }))).status).toBe(201);
+  });
+
+  it('stores one of 40 parallel reports by one member against another', async () => {
+    const [accuser, accused] = [await members.signUp(), await members.signUp()];
+    const results = await Promise.all(Array.from({ length: 40 }, () => file(accuser, reportBody(accuser, accused))));
+    expect(results.filter((result) => result.status === 201)).toHaveLength(1);
+    // The others are repeats, or beyond the accuser's rate when they all passed the repeat check together.
+    const refusals = results.filter((result) => result.status !== 201).map(errorCode);
+    expect(refusals.filter((code) => code !== DUPLICATE_VALUE && code !== OPERATION_FORBIDDEN)).toEqual([]);
+    expect(await reportsOf(accused)).toHaveLength(1);
+  });
+
+  it('takes at most 10 reports an hour from one accuser', async () => {
+    const accuser = await members.signUp();
+    const accused = await Promise.all(Array.from({ length: 11 }, () => members.signUp()));
+    for (const member of accused.slice(0, 10)) {
+      expect((await file(accuser, reportBody(accuser, member))).status).toBe(201);
+    }
+    expect(errorCode(await file(accuser, reportBody(accuser, accused[10])))).toBe(OPERATION_FORBIDDEN);
+    expect(await reportsOf(accused[10])).toEqual([]);
+    // Another accuser is not held back by this one's reports.
+    const other = await members.signUp();
+    expect((await file(other, reportBody(other, accused[10]))).status).toBe(201);
   });
 
   it.each<[string, (me: Member, other: Member, third: Member) => Json, number]>([

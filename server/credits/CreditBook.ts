@@ -72,7 +72,8 @@ export const CALL_ACTIVE_MS = 2 * CALL_MINUTE_MS + CALL_MINUTE_GRACE_MS;
 export type CallMinuteRequest = { callerId: string; calleeId: string; channel: string; kind: CallKind };
 /** `charged`: taken from the caller by this request; `coins`: taken for the whole call so far. */
 export type CallMinuteResult = { balance: number; charged: number; coins: number; minutes: number };
-export type RecordedCall = { coins: number };
+/** What a call cost and how many of its minutes were charged. */
+export type RecordedCall = { coins: number; minutes: number };
 
 type CallChargesRow = {
   calleeId: string;
@@ -220,18 +221,18 @@ export class CreditBook {
   recordCall(request: CallMinuteRequest): Promise<RecordedCall> {
     const { callerId, calleeId, channel, kind } = request;
     return this.db.tx(async (t) => {
-      const row = await t.oneOrNone<{ calleeId: string; kind: CallKind; coins: number }>(
+      const row = await t.oneOrNone<{ calleeId: string; kind: CallKind; coins: number; minutes: number }>(
         `INSERT INTO $1:name ("callerId", "channel", "calleeId", "kind", "price", "recorded")
          VALUES ($2, $3, $4, $5, $6, true)
          ON CONFLICT ("callerId", "channel") DO UPDATE SET "recorded" = true WHERE $1:name."recorded" = false
-         RETURNING "calleeId", "kind", "coins"`,
+         RETURNING "calleeId", "kind", "coins", "minutes"`,
         [CALL_CHARGES_TABLE, callerId, channel, calleeId, kind, CALL_MINUTE_PRICE[kind]],
       );
       if (row === null) throw new CreditRefusal('call', 'This call has been recorded already');
       if (row.calleeId !== calleeId || row.kind !== kind) {
         throw new CreditRefusal('call', 'A call is recorded with the callee and the kind it was charged for');
       }
-      return { coins: row.coins };
+      return { coins: row.coins, minutes: row.minutes };
     });
   }
 
@@ -432,8 +433,8 @@ export class CreditBook {
   }
 
   /**
-   * Takes the price of a chat message off its author before the message is stored, when the author is "male" and
-   * the message is not `free`; answers null when nothing is charged. The charge stays pending until the message's
+   * Takes the price of a chat message off its author before the message is stored, unless the message is `free`
+   * (the message rules decide who sends free); answers null when nothing is charged. The charge stays pending until the message's
    * row is inserted, which confirms it and gives the receiver its share when the receiver is "female" or a host.
    * One statement: the author's row lock orders concurrent sends. Refuses with "balance" below the price,
    * "member" when the author or the receiver does not exist.
@@ -453,7 +454,7 @@ export class CreditBook {
             receiver AS (SELECT $/u.gender:name/ AS gender, $/u.role:name/ AS role FROM $/u.table:name/
                           WHERE "objectId" = $/receiverId/),
             charged AS (UPDATE $/u.table:name/ SET $/u.credit:name/ = $/u.credit:name/ - $/price/
-                         WHERE "objectId" = $/authorId/ AND NOT $/free/ AND $/u.gender:name/ = 'male'
+                         WHERE "objectId" = $/authorId/ AND NOT $/free/
                            AND $/u.credit:name/ >= $/price/ AND EXISTS (SELECT 1 FROM receiver)
                      RETURNING $/u.credit:name/ AS credit),
             pending AS (INSERT INTO $/charges:name/ ("chargeId", "authorId", "receiverId", "share")
@@ -483,7 +484,7 @@ export class CreditBook {
     });
     if (!row.receiverExists) throw new CreditRefusal('member', 'The member in "Receiver" does not exist');
     if (row.balance !== null) return chargeId;
-    if (!free && row.authorGender === 'male') throw new CreditRefusal('balance', 'Not enough credits');
+    if (!free) throw new CreditRefusal('balance', 'Not enough credits');
     return null;
   }
 

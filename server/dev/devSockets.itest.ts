@@ -55,14 +55,16 @@ async function device(member: Member): Promise<string> {
   return deviceToken;
 }
 
-function sendPush(sender: Member, receiver: Member, title: string): Promise<unknown> {
+/** A message from `sender` with `text`, and its push. */
+async function sendPush(sender: Member, receiver: Member, text: string): Promise<unknown> {
+  await members.message(sender, receiver, text);
   return members.run(sender, 'sendPush', {
     receiverId: receiver.id,
     senderId: sender.id,
     senderName: 'Ada',
     avatar: '',
-    title,
-    alert: `${title} body`,
+    title: 'New message',
+    alert: 'Ada sent you a message.',
     view: '',
     chat: '',
     type: 'message',
@@ -195,7 +197,7 @@ describe('push relay device socket', () => {
   });
 
   it("gives a device only the pushes of its own token while the installation is its member's", async () => {
-    const ada = await members.signUp();
+    const ada = await members.signUp({ name: 'Ada' });
     const ben = await members.signUp();
     const bensToken = await device(ben);
     const bensDevice = await open<PushSocketServerMessage>(PUSH_SOCKET_PATH);
@@ -208,7 +210,7 @@ describe('push relay device socket', () => {
 
     await sendPush(ada, ben, 'Hello Ben');
     const push = (await bensDevice.next((m) => m.op === 'push')) as Json;
-    expect(push.notification).toEqual({ title: 'Hello Ben', body: 'Hello Ben body' });
+    expect(push.notification).toEqual({ title: 'Ada', body: 'Hello Ben' });
     expect(JSON.parse((push.data as { data: string }).data)).toMatchObject({ senderId: ada.id, type: 'message' });
     // A later push to Ada proves the claimant's socket is live; it never saw Ben's.
     const adasToken = await device(ada);

@@ -191,15 +191,6 @@ export class EncounterBook {
     return row?.liked === true;
   }
 
-  /** Whether the member lists `otherId` among the members it removed. */
-  async hasRemoved(memberId: string, otherId: string): Promise<boolean> {
-    const row = await this.db.oneOrNone(
-      `SELECT 1 FROM "_User" WHERE "objectId" = $1 AND coalesce("removedMatch", '[]'::jsonb) ? $2`,
-      [memberId, otherId],
-    );
-    return row !== null;
-  }
-
   /**
    * One page of the likes the receiver got, newest first (by "createdAt", then objectId), after the like
    * `after` of the same list; likers whose account is deleted, paused or deactivated are left out.

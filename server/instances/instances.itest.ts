@@ -92,6 +92,7 @@ describe('two instances behind one address', () => {
     const deviceToken = `token-${randomUUID()}`;
     const device = { installationId: randomUUID(), deviceType: 'android', deviceToken, user: user(receiver) };
     expect((await onB.as(receiver, 'POST', '/installations', device)).status).toBe(201);
+    await onB.message(sender, receiver, 'hello');
     const pushed = await onB.run(sender, 'sendPush', pushParams(sender, receiver.id));
     expect(pushed.status).toBe(200);
     const origin = new URL(backend.serverUrl).origin;
@@ -162,10 +163,12 @@ describe('two instances behind one address', () => {
 
   it("keep one conversation per pair when both members' first messages reach different instances at once", async () => {
     const [fay, gus] = [await members.signUp(), await members.signUp()];
+    const [fromFay, fromGus] = [await members.message(fay, gus, 'Hi'), await members.message(gus, fay, 'Hi')];
     const first = (through: TestMembers, author: Member, receiver: Member) =>
       through.as(author, 'POST', '/classes/MessageList', {
         Author: user(author),
         Receiver: user(receiver),
+        message: { __type: 'Pointer', className: 'Message', objectId: author === fay ? fromFay : fromGus },
         listId: author.id + receiver.id,
         text: 'Hi',
       });

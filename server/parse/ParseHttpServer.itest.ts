@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import WebSocket from 'ws';
 
-import { TestMembers } from '../testing/members';
+import { TestMembers, type Member } from '../testing/members';
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
 
 type Json = Record<string, unknown>;
@@ -21,7 +21,7 @@ afterAll(async () => {
   await backend?.stop();
 });
 
-async function signUp(username: string): Promise<{ id: string; sessionToken: string }> {
+async function signUp(username: string): Promise<Member> {
   return new TestMembers(backend).signUp({ username });
 }
 
@@ -95,12 +95,14 @@ describe('backend HTTP server', () => {
       );
       await next('subscribed');
 
+      const messageId = await new TestMembers(backend).message(member, other, 'hello');
       const created = await backend.rest(
         'POST',
         '/classes/MessageList',
         {
           Author: { __type: 'Pointer', className: '_User', objectId: member.id },
           Receiver: { __type: 'Pointer', className: '_User', objectId: other.id },
+          message: { __type: 'Pointer', className: 'Message', objectId: messageId },
           text: 'hello',
         },
         { sessionToken: member.sessionToken },

@@ -14,10 +14,13 @@ import { refuseClientSessionWrites } from './sessionWrites';
 import type { ServerParse } from '../cloud/ServerParse';
 import { PARSE_MOUNT_PATH, type BackendConfig } from '../config';
 import { ensureChatIndexes } from '../chat/chatIndexes';
+import { ensureReportIndexes } from '../reports/reportIndexes';
+import { ContactBook } from '../contact/ContactBook';
 import { CreditBook } from '../credits/CreditBook';
 import { startMessageChargeSweep } from '../credits/messageChargeSweep';
 import { EncounterBook } from '../encounters/EncounterBook';
 import { ensureOnlineTimeIndex } from '../hosts/onlineTimeIndex';
+import { closeSocketsOfClosedMembers, type LiveQueryServerInternals } from '../live/closedMemberSockets';
 import { PLACES_PATH, placesRouter } from '../dev/cities/placesRouter';
 import { GIFS_PATH, gifsRouter } from '../dev/gifs/gifsRouter';
 import { TEST_AD_NETWORK_PATH, testAdNetwork } from '../dev/payments/testAdNetwork';
@@ -87,6 +90,7 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
   }
   const credits = CreditBook.open(databaseURI);
   const encounters = EncounterBook.open(databaseURI);
+  const contacts = ContactBook.open(databaseURI);
   const phoneAuth = config.phoneAuth;
   const phoneService =
     phoneAuth.kind === 'local' && servesStandIns
@@ -185,6 +189,8 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
       registerCloudCode(parse as ServerParse, {
         credits,
         encounters,
+        contacts,
+        genderPriceWaitDays: config.genderPriceWaitDays,
         autoApprove: config.autoApprove,
         positionChangeMinutes: config.positionChangeMinutes,
         phoneTokens,
@@ -210,6 +216,7 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
     await closing;
     await credits.close();
     await encounters.close();
+    await contacts.close();
   };
 
   try {
@@ -221,8 +228,10 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
       await credits.prepare();
       await credits.ensureUniqueIndexes();
       await encounters.ensureIndexes();
+      await contacts.prepare();
       await ensureChatIndexes(databaseURI);
       await ensureOnlineTimeIndex(databaseURI);
+      await ensureReportIndexes(databaseURI);
     });
     stopSweep = startMessageChargeSweep(credits);
     app.use(
@@ -234,6 +243,7 @@ export async function startParseHttpServer(config: BackendConfig, databaseURI: s
     );
     const liveQueryServerOptions = config.redisUrl === null ? {} : { redisURL: config.redisUrl };
     parseServer.liveQueryServer = await ParseServer.createLiveQueryServer(httpServer, liveQueryServerOptions, options);
+    closeSocketsOfClosedMembers(parseServer.liveQueryServer as LiveQueryServerInternals);
     if (servesStandIns) {
       devSockets = attachDevSockets(httpServer, {
         relay,

@@ -166,6 +166,7 @@ describe('"sendPush" through APNs', () => {
   it('sends a message push as an alert with the parameters under "data", signed with the provider key', async () => {
     const [ada, ben] = [await members.signUp({ name: 'Ada' }), await members.signUp()];
     const token = await iphone(ben);
+    await members.message(ada, ben, 'Ada wrote to you');
     expect((await send(ada, ben, 'message', 'New message', 'Ada wrote to you')).status).toBe(200);
 
     const { headers, body } = await requestFor(token);
@@ -174,7 +175,7 @@ describe('"sendPush" through APNs', () => {
     expect(headers['apns-push-type']).toBe('alert');
     expect(verifiedToken(headers.authorization)).toMatchObject({ iss: TEAM_ID });
     expect(body.aps).toEqual({
-      alert: { title: 'New message', body: 'Ada wrote to you' },
+      alert: { title: 'Ada', body: 'Ada wrote to you' },
       sound: 'default',
       'content-available': 1,
     });

@@ -32,12 +32,16 @@ export class TestMembers {
     return { phone: { id: phoneNumber, id_token: idToken } };
   }
 
-  /** Signs a member up as the app does: with a proven phone number and the record's keys in one request. */
+  /**
+   * Signs a member up as the app does: with a proven phone number and the record's keys in one request. Members
+   * are "female" unless `extra` says otherwise, so that their messages are free where a test is not about prices.
+   */
   async signUp(extra: Json = {}, phoneNumber = newPhoneNumber()): Promise<Member> {
     this.serial += 1;
     const result = await this.backend.rest('POST', '/users', {
       username: `member${this.serial}_${Date.now()}`,
       name: `Member ${this.serial}`,
+      gender: 'female',
       authData: await this.phoneAuthData(phoneNumber),
       ...extra,
     });
@@ -63,6 +67,18 @@ export class TestMembers {
   /** Calls a cloud function as `member`. */
   run(member: Member, name: string, params: Json): Promise<RestResult> {
     return this.as(member, 'POST', `/functions/${name}`, params);
+  }
+
+  /** Stores a text message from `author` to `receiver`, which must succeed; answers its objectId. */
+  async message(author: Member, receiver: Member, text: string): Promise<string> {
+    const result = await this.as(author, 'POST', '/classes/Message', {
+      Author: pointer('_User', author.id),
+      Receiver: pointer('_User', receiver.id),
+      messageType: 'text',
+      text,
+    });
+    if (result.status !== 201) throw new Error(`message refused: ${JSON.stringify(result.json)}`);
+    return String(asObject(result.json).objectId);
   }
 
   /** Uploads `bytes` as `member`, as the app uploads a picture; the upload must succeed. */

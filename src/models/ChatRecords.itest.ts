@@ -38,8 +38,12 @@ afterAll(async () => {
 type Account = { user: UserModel; authData: PhoneAuthData };
 
 /** Signs up a new member, who becomes the current user. */
+/** Members whose messages are free: these tests are about the records, not their price. */
 function signUp(name: string): Promise<Account> {
-  return signUpWithProvenPhone(backend, (user) => user.setFullName(name));
+  return signUpWithProvenPhone(backend, (user) => {
+    user.setFullName(name);
+    user.set(UserModel.keyGender, UserModel.genderFemale);
+  });
 }
 
 async function logIn(account: Account): Promise<void> {

@@ -4,6 +4,7 @@
 import type { CallKind } from '../../credits/CreditBook';
 import { UserField } from '../../schema/classes/User';
 import { findMember, requireCaller, type CloudContext } from '../CloudContext';
+import { checkContact } from '../contactGate';
 import { textParam } from '../params';
 import type { FunctionRequest } from '../ServerParse';
 
@@ -20,6 +21,7 @@ async function callMinute(ctx: CloudContext, request: FunctionRequest) {
   const kind = kindParam(ctx, request.params);
   if (calleeId === caller.id) throw ctx.errors.invalid('A member cannot call itself');
   if (!channel.startsWith(caller.id)) throw ctx.errors.invalid("A call's channel is named after its caller");
+  await checkContact(ctx, caller.id, calleeId, 'call');
   try {
     return await ctx.credits.chargeCallMinutes({ callerId: caller.id, calleeId, channel, kind });
   } catch (error) {

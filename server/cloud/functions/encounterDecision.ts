@@ -6,6 +6,7 @@ import { ClassName } from '../../schema/classNames';
 import { EncountersSchema } from '../../schema/classes/Encounters';
 import { aclOfReaders, publishSaved, type RecordJson } from '../../live/liveEvents';
 import { requireCaller, type CloudContext } from '../CloudContext';
+import { checkContact } from '../contactGate';
 import { optionalTextParam, textParam } from '../params';
 import type { FunctionRequest } from '../ServerParse';
 
@@ -36,6 +37,7 @@ async function decide(ctx: CloudContext, request: FunctionRequest): Promise<Deci
   const liked: unknown = request.params.liked;
   if (typeof liked !== 'boolean') throw ctx.errors.invalid('"liked" must be true or false');
   if (receiverId === caller.id) throw ctx.errors.invalid('A member cannot decide on itself');
+  await checkContact(ctx, caller.id, receiverId, 'decision');
   const createdAtIST = optionalTextParam(ctx, request.params, 'createdAtIST').slice(0, LOCAL_TIME_MAX);
   try {
     const { changes, ...decision } = await ctx.encounters.decide(caller.id, receiverId, liked, createdAtIST);

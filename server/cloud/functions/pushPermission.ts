@@ -1,5 +1,5 @@
-// Which pushes a member may send to another: none to a member who removed the sender, a "liked" only
-// with the sender's stored like of the receiver, a "match" only when both like each other.
+// Which likes justify a push: a "liked" only with the sender's stored like of the receiver, a "match" only
+// when both like each other. Closed pairs are refused before, by the contact check.
 import type { CloudContext } from '../CloudContext';
 
 export async function checkPushAllowed(
@@ -8,9 +8,6 @@ export async function checkPushAllowed(
   receiverId: string,
   type: string,
 ): Promise<void> {
-  if (await ctx.encounters.hasRemoved(receiverId, senderId)) {
-    throw ctx.errors.forbidden('This member does not take notices from the sender');
-  }
   if (type === 'liked' && !(await ctx.encounters.likes(senderId, receiverId))) {
     throw ctx.errors.forbidden('A "liked" notice needs the sender\'s like of the receiver');
   }

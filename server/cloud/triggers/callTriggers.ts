@@ -1,11 +1,14 @@
 // Rules of "Calls" saves: a row is made by its caller ("fromUser") for another existing member, read and
-// written by the two only; "coins" is what the server charged for the call, and the members of a row stay.
+// written by the two only; "coins" is what the server charged for the call, its duration matches the minutes
+// charged, and what a row says stays.
 import type { CallKind } from '../../credits/CreditBook';
 import { ClassName } from '../../schema/classNames';
 import { CallsField } from '../../schema/classes/Calls';
-import { findMember, requireCaller, type CloudContext } from '../CloudContext';
+import { requireCaller, type CloudContext } from '../CloudContext';
+import { checkContact } from '../contactGate';
 import { pointerId } from '../pointerId';
 import type { TriggerRequest } from '../ServerParse';
+import { checkCallShape, checkChargedTime } from './callTrace';
 
 /** Keys fixed when the row is made. */
 const FIXED_KEYS = [
@@ -15,6 +18,9 @@ const FIXED_KEYS = [
   CallsField.toUserId,
   CallsField.isVoiceCall,
   CallsField.channel,
+  CallsField.accepted,
+  CallsField.duration,
+  CallsField.reason,
 ];
 
 async function beforeCallSave(ctx: CloudContext, request: TriggerRequest): Promise<void> {
@@ -39,9 +45,7 @@ async function beforeCallSave(ctx: CloudContext, request: TriggerRequest): Promi
     const value: unknown = record.get(key);
     if (value !== undefined && value !== id) throw ctx.errors.invalid(`"${key}" must be the id of its pointer`);
   }
-  if ((await findMember(ctx, toId)) === null) {
-    throw ctx.errors.notFound(`The member in "${CallsField.toUser}" does not exist`);
-  }
+  await checkContact(ctx, caller.id, toId, 'call');
   const isVoiceCall: unknown = record.get(CallsField.isVoiceCall);
   if (typeof isVoiceCall !== 'boolean') throw ctx.errors.invalid(`"${CallsField.isVoiceCall}" must be true or false`);
   const channel: unknown = record.get(CallsField.channel);
@@ -49,13 +53,17 @@ async function beforeCallSave(ctx: CloudContext, request: TriggerRequest): Promi
     throw ctx.errors.invalid(`"${CallsField.channel}" must be the call's media channel`);
   }
   if (!channel.startsWith(caller.id)) throw ctx.errors.invalid("A call's channel is named after its caller");
+  checkCallShape(ctx, record);
   const kind: CallKind = isVoiceCall ? 'voice' : 'video';
   let coins: number;
+  let minutes: number;
   try {
-    ({ coins } = await ctx.credits.recordCall({ callerId: caller.id, calleeId: toId, channel, kind }));
+    ({ coins, minutes } = await ctx.credits.recordCall({ callerId: caller.id, calleeId: toId, channel, kind }));
   } catch (error) {
     throw ctx.errors.fromCreditFailure(error);
   }
+  // Refused after the recording, the call stays ended: no minute of it is charged any more.
+  checkChargedTime(ctx, record, minutes);
   record.set(CallsField.fromUserId, fromId);
   record.set(CallsField.toUserId, toId);
   record.set(CallsField.coins, coins);

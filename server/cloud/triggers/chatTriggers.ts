@@ -4,7 +4,8 @@
 import { ClassName } from '../../schema/classNames';
 import { ChatField, MessageField } from '../../schema/classes/Message';
 import { MessageListField } from '../../schema/classes/MessageList';
-import { findMember, requireCaller, type CloudContext } from '../CloudContext';
+import { requireCaller, type CloudContext } from '../CloudContext';
+import { checkContact } from '../contactGate';
 import { pointerId } from '../pointerId';
 import type { ParseRecord, TriggerRequest } from '../ServerParse';
 import { checkConversation } from './conversationRules';
@@ -70,12 +71,7 @@ async function beforeChatSave(ctx: CloudContext, request: TriggerRequest, handsO
       throw ctx.errors.invalid(`"${ChatField.receiver}" must be another member`);
     }
   }
-  if (request.original === undefined) {
-    // A new message's receiver is looked up with its charge, in one step.
-    if (record.className !== ClassName.Message && (await findMember(ctx, pair.receiverId as string)) === null) {
-      throw ctx.errors.notFound(`The member in "${ChatField.receiver}" does not exist`);
-    }
-  } else if (membersChange) {
+  if (request.original !== undefined && membersChange) {
     const stored = pairOf(request.original);
     const allowed = handsOver
       ? samePair(pair, stored)
@@ -100,6 +96,8 @@ async function beforeChatSave(ctx: CloudContext, request: TriggerRequest, handsO
   }
   if (isMessage) await checkMessageConversation(ctx, record, pair);
   else {
+    // The author's writes reach the receiver; the receiver only marks its own reading.
+    if (!byReceiver) await checkContact(ctx, caller.id, pair.receiverId as string, 'conversation');
     checkListId(ctx, record, pair, membersChange);
     await checkConversation(ctx, record, request.original, byReceiver);
   }

@@ -1,14 +1,17 @@
 // Rules of "MessageList" saves beyond its two members: one row per pair (a server-owned pair key under a
-// unique index); the row's last message is a message of the pair by the row's author; "Counter" rises by
-// exactly 1 with such a message and falls only to 0, set by the receiver of the last message.
+// unique index); a row starts with, and its "text" and type follow, its last message, a message of the pair by
+// the row's author; "Counter" rises by exactly 1 with such a message and falls only to 0, set by the receiver of the last message.
 import { ClassName } from '../../schema/classNames';
-import { ChatField } from '../../schema/classes/Message';
+import { CALL_MESSAGE_TYPE, ChatField, MessageField } from '../../schema/classes/Message';
 import { MessageListField, pairKeyOf } from '../../schema/classes/MessageList';
 import type { CloudContext } from '../CloudContext';
 import { pointerId } from '../pointerId';
 import type { ParseRecord } from '../ServerParse';
 
 type Increment = { __op?: unknown; amount?: unknown };
+
+/** Keys copied from the row's last message. */
+const FOLLOWING_KEYS: readonly string[] = [MessageListField.text, MessageListField.messageType];
 
 /** The id of the last message that the save names, or undefined when the save leaves it alone. */
 function namedMessageId(ctx: CloudContext, list: ParseRecord): string | undefined {
@@ -25,8 +28,13 @@ function namedMessageId(ctx: CloudContext, list: ParseRecord): string | undefine
   return id;
 }
 
-/** The save names a message of this pair written by the row's author. */
-async function checkLastMessage(ctx: CloudContext, id: string, authorId: string, receiverId: string) {
+/** The save names a message of this pair written by the row's author; answers that message. */
+async function checkLastMessage(
+  ctx: CloudContext,
+  id: string,
+  authorId: string,
+  receiverId: string,
+): Promise<ParseRecord> {
   const message = await new ctx.parse.Query(ClassName.Message).equalTo('objectId', id).first({ useMasterKey: true });
   if (
     message === undefined ||
@@ -35,6 +43,18 @@ async function checkLastMessage(ctx: CloudContext, id: string, authorId: string,
   ) {
     throw ctx.errors.forbidden(`The last message must be one that the conversation's author sent to its receiver`);
   }
+  return message;
+}
+
+/** The row's "text" and "messageType" are those of its last message ("call" as the text of a call's message). */
+function followMessage(list: ParseRecord, message: ParseRecord): void {
+  const type: unknown = message.get(MessageField.messageType);
+  const text: unknown =
+    type === CALL_MESSAGE_TYPE ? message.get(MessageField.callDuration) : message.get(MessageField.text);
+  if (typeof text === 'string') list.set(MessageListField.text, text);
+  else list.unset(MessageListField.text);
+  if (typeof type === 'string') list.set(MessageListField.messageType, type);
+  else list.unset(MessageListField.messageType);
 }
 
 /** A rise of "Counter" by exactly 1, written as an increment (or as 1 on a new row). */
@@ -61,7 +81,12 @@ export async function checkConversation(
   const receiverId = pointerId(list.get(ChatField.receiver));
   if (authorId === undefined || receiverId === undefined) return;
   const messageId = namedMessageId(ctx, list);
-  if (messageId !== undefined) await checkLastMessage(ctx, messageId, authorId, receiverId);
+  if (messageId !== undefined) followMessage(list, await checkLastMessage(ctx, messageId, authorId, receiverId));
+  else if (original === undefined) {
+    throw ctx.errors.forbidden('A conversation starts with a message that its author sent');
+  } else if (FOLLOWING_KEYS.some((key) => list.dirtyKeys().includes(key))) {
+    throw ctx.errors.forbidden(`"text" and "messageType" change only with a new last message`);
+  }
 
   if (list.dirtyKeys().includes(MessageListField.counter)) {
     if (byReceiver) {

@@ -4,6 +4,7 @@ import { ClassName } from '../../schema/classNames';
 import { UserField } from '../../schema/classes/User';
 import type { CloudContext } from '../CloudContext';
 import type { FindRequest, LiveQueryEventRequest, ParseRecord } from '../ServerParse';
+import { hideDeletedAccounts } from './closedAccountFields';
 
 type ParseQuery = InstanceType<CloudContext['parse']['Query']>;
 
@@ -19,6 +20,7 @@ function hidePlace(member: ParseRecord): void {
 
 async function afterMemberFind(ctx: CloudContext, request: FindRequest): Promise<ParseRecord[]> {
   if (request.master) return request.objects;
+  await hideDeletedAccounts(ctx, request.objects, request.query?.toJSON().keys === undefined);
   const readerId = request.user?.id;
   const others = request.objects.filter((member) => member.id !== readerId && showsPlace(member));
   // A query may have left "hideLocation" out of its keys: ask the stored records.
@@ -43,7 +45,9 @@ async function afterMemberFind(ctx: CloudContext, request: FindRequest): Promise
 
 async function afterMemberEvent(ctx: CloudContext, request: LiveQueryEventRequest): Promise<void> {
   const member = request.object;
-  if (request.useMasterKey === true || member?.id === undefined || member.id === request.user?.id) return;
+  if (request.useMasterKey === true || member?.id === undefined) return;
+  await hideDeletedAccounts(ctx, [member], true);
+  if (member.id === request.user?.id) return;
   if (!showsPlace(member)) return;
   let hidden: unknown = member.get(UserField.hideLocation);
   if (hidden === undefined) {

@@ -9,11 +9,23 @@ export const GENDERS: readonly string[] = ['male', 'female'];
 export const ABOUT_ME_MAX_LENGTH = 500;
 const PASSION_CODES = new Set(PASSIONS.map(([code]) => code));
 
-/** Refuses a changed "gender", "profile_passions" or "aboutMe" that no screen of the app could have written. */
-export function checkProfileFields(ctx: CloudContext, member: ParseRecord, dirty: ReadonlySet<string>): void {
+/**
+ * Refuses a changed "gender", "profile_passions" or "aboutMe" that no screen of the app could have written;
+ * a gender once set stays set (`storedGender` is the value before this save).
+ */
+export function checkProfileFields(
+  ctx: CloudContext,
+  member: ParseRecord,
+  dirty: ReadonlySet<string>,
+  storedGender?: unknown,
+): void {
   if (dirty.has(UserField.gender)) {
     const gender: unknown = member.get(UserField.gender);
-    if (gender !== undefined && gender !== '' && !(typeof gender === 'string' && GENDERS.includes(gender))) {
+    const unset = gender === undefined || gender === '';
+    if (unset && typeof storedGender === 'string' && GENDERS.includes(storedGender)) {
+      throw ctx.errors.invalid(`"${UserField.gender}" can be changed but not removed`);
+    }
+    if (!unset && !(typeof gender === 'string' && GENDERS.includes(gender))) {
       throw ctx.errors.invalid(`"${UserField.gender}" is "male" or "female"`);
     }
   }

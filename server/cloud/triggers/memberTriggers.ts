@@ -120,7 +120,8 @@ async function beforeMemberSave(ctx: CloudContext, request: TriggerRequest): Pro
     const keeps = creating ? value === allowed : value === request.original?.get(key);
     if (!keeps) throw ctx.errors.forbidden(`"${key}" is set by the operators`);
   }
-  checkProfileFields(ctx, member, dirty);
+  const storedGender: unknown = request.original?.get(UserField.gender);
+  checkProfileFields(ctx, member, dirty, storedGender);
   checkPayoutAccounts(ctx, member, dirty);
   checkPhoneNumbers(ctx, member, request.original, dirty);
   await checkPhotoKeys(ctx, memberId, member, dirty);
@@ -152,6 +153,10 @@ async function beforeMemberSave(ctx: CloudContext, request: TriggerRequest): Pro
   member.setACL(publicReadOwnerWrite(ctx, memberId));
   if (dirty.has(UserField.photoVerified)) keepPhotoVerified(member, request.original);
   await limitPositionChanges(ctx, memberId, member, request.original, dirty);
+  // A change of gender counts for the price of messages only after the waiting period.
+  if (dirty.has(UserField.gender) && typeof storedGender === 'string' && storedGender !== '') {
+    if (member.get(UserField.gender) !== storedGender) await ctx.contacts.genderChanged(memberId);
+  }
   if (!dirty.has(UserField.credit)) return;
   const amount = decrementOf(ctx, member);
   // The charge is final once made, so everything else this save could fail on is checked first.

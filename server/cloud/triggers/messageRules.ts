@@ -1,10 +1,11 @@
 // Rules of "Message" saves beyond its two members: what a message holds is fixed once it is saved; a call's
-// message is free and traces a call of the same pair made by its author; every other message of a male
-// author is paid in the save itself.
+// message is free and traces a call of the same pair made by its author; every other message is paid in the
+// save itself unless its author is a host or has been "female" for the waiting period.
 import { CreditRefusal } from '../../credits/CreditRefusal';
 import { ClassName } from '../../schema/classNames';
 import { CALL_MESSAGE_TYPE, ChatField, MessageField, MessageSchema } from '../../schema/classes/Message';
 import type { CloudContext } from '../CloudContext';
+import { checkContact } from '../contactGate';
 import { pointerId } from '../pointerId';
 import type { ParseRecord } from '../ServerParse';
 
@@ -80,7 +81,7 @@ function checkDeclaredValues(ctx: CloudContext, message: ParseRecord): void {
   }
 }
 
-/** A call's message: the type word at most as its text, no media, and a call of this pair made by its author. */
+/** A call's message: the type word at most as its text and duration, no media, and a call of this pair made by its author. */
 async function checkCallTrace(ctx: CloudContext, message: ParseRecord, authorId: string, receiverId: string) {
   const isCall = message.get(MessageField.messageType) === CALL_MESSAGE_TYPE;
   const callId = pointerId(message.get(MessageField.call));
@@ -91,6 +92,11 @@ async function checkCallTrace(ctx: CloudContext, message: ParseRecord, authorId:
   const text: unknown = message.get(MessageField.text);
   if (text !== undefined && text !== null && text !== CALL_MESSAGE_TYPE) {
     throw ctx.errors.invalid(`A call's message carries no text`);
+  }
+  // The call's length is in its "Calls" row; the message carries the fixed word.
+  const duration: unknown = message.get(MessageField.callDuration);
+  if (duration !== undefined && duration !== null && duration !== CALL_MESSAGE_TYPE) {
+    throw ctx.errors.invalid(`A call's message has "${MessageField.callDuration}" "${CALL_MESSAGE_TYPE}"`);
   }
   const media = MEDIA_KEYS.filter((key) => message.get(key) !== undefined && message.get(key) !== null);
   if (media.length > 0) throw ctx.errors.invalid(`A call's message carries no ${media.join(', ')}`);
@@ -113,6 +119,7 @@ export async function checkNewMessage(ctx: CloudContext, message: ParseRecord): 
   checkDeclaredValues(ctx, message);
   const authorId = pointerId(message.get(ChatField.author)) as string;
   const receiverId = pointerId(message.get(ChatField.receiver)) as string;
+  await checkContact(ctx, authorId, receiverId, 'message');
   await checkCallTrace(ctx, message, authorId, receiverId);
 }
 
@@ -121,8 +128,10 @@ export async function checkNewMessage(ctx: CloudContext, message: ParseRecord): 
  * receiver that does not exist (in the same step).
  */
 export async function chargeNewMessage(ctx: CloudContext, message: ParseRecord): Promise<void> {
-  const free = message.get(MessageField.messageType) === CALL_MESSAGE_TYPE;
   const authorId = pointerId(message.get(ChatField.author)) as string;
+  const free =
+    message.get(MessageField.messageType) === CALL_MESSAGE_TYPE ||
+    (await ctx.contacts.sendsFree(authorId, ctx.genderPriceWaitDays));
   const receiverId = pointerId(message.get(ChatField.receiver)) as string;
   let chargeId: string | null;
   try {

@@ -1,7 +1,9 @@
 // Rules of "Report" saves: a member files a report in its own name against another existing member, with one
-// of the reason codes; the report is "pending" whatever was sent, and no client reads it afterwards.
+// of the reason codes; the report is "pending" whatever was sent, and no client reads it afterwards. A member
+// holds one pending report of another (a unique index settles parallel ones) and files a few an hour.
 import { isReportReasonCode, REPORT_REASON_CODES } from '../../../src/models/reportReasons';
 import { ClassName } from '../../schema/classNames';
+import type { Rate } from '../../contact/ContactBook';
 import { REPORT_PENDING, ReportField } from '../../schema/classes/Report';
 import { findMember, requireCaller, type CloudContext } from '../CloudContext';
 import { pointerId } from '../pointerId';
@@ -9,6 +11,12 @@ import type { TriggerRequest } from '../ServerParse';
 
 /** Longest local time text that a report keeps ("YYYY-MM-DD HH:MM:SS" is 19). */
 const LOCAL_TIME_MAX = 40;
+
+/** Reports a member may file in an hour. */
+export const REPORT_RATE: Rate = { action: 'report', count: 10, seconds: 3600 };
+
+/** The answer to a repeat of a pending report; the app takes it as sent. */
+export const ALREADY_REPORTED = 'This member is reported already';
 
 const KNOWN_KEYS: ReadonlySet<string> = new Set(Object.values(ReportField));
 
@@ -41,6 +49,15 @@ async function beforeReportSave(ctx: CloudContext, request: TriggerRequest): Pro
     throw ctx.errors.invalid(`"${ReportField.createdAtIST}" must be a text`);
   }
   if ((await findMember(ctx, accusedId)) === null) throw ctx.errors.notFound('The reported member does not exist');
+  const pending = await new ctx.parse.Query(ClassName.Report)
+    .equalTo(ReportField.accuser, ctx.parse.User.createWithoutData(caller.id))
+    .equalTo(ReportField.accused, ctx.parse.User.createWithoutData(accusedId))
+    .equalTo(ReportField.state, REPORT_PENDING)
+    .first({ useMasterKey: true });
+  if (pending !== undefined) throw new ctx.parse.Error(ctx.parse.Error.DUPLICATE_VALUE, ALREADY_REPORTED);
+  if (!(await ctx.contacts.take(caller.id, REPORT_RATE))) {
+    throw ctx.errors.forbidden('Too many reports: try again later');
+  }
 
   // Plain pointers: nothing of either member's record goes back in the answer.
   report.set(ReportField.accuser, ctx.parse.User.createWithoutData(caller.id));

@@ -11,6 +11,9 @@ export const CallsField = {
   toUserId: 'toUserId',
   isVoiceCall: 'isVoiceCall',
   coins: 'coins',
+  accepted: 'accepted',
+  duration: 'duration',
+  reason: 'reason',
   /** The call's media channel: with its caller, the key of the minutes the server charged for it. */
   channel: 'channel',
 } as const;

@@ -20,6 +20,7 @@ export const MessageField = {
   voiceMessage: 'voiceMessage',
   voiceDuration: 'voiceDuration',
   call: 'call',
+  callDuration: 'callDuration',
   isMessageFile: 'isMessageFile',
   read: 'read',
   likedMessage: 'likedMessage',

@@ -10,6 +10,8 @@ export const MessageListField = {
   counter: 'Counter',
   message: 'message',
   messageId: 'messageId',
+  text: 'text',
+  messageType: 'messageType',
   /** Server-owned: the pair's two ids, sorted, under a unique index (one conversation per pair). */
   pairKey: 'pairKey',
 } as const;

@@ -17,6 +17,9 @@ export const ReportField = {
 /** The state of every report when it is filed. */
 export const REPORT_PENDING = 'pending';
 
+/** The unique index of pending reports by accuser and accused; created in SQL beside the declared indexes. */
+export const REPORT_PENDING_PAIR_INDEX = 'report_pending_pair_unique';
+
 export const ReportSchema: ClassSchema = {
   className: ClassName.Report,
   fields: {

@@ -40,6 +40,7 @@ export const UserField = {
   prefMinAge: 'prefMinAge',
   prefMaxAge: 'prefMaxAge',
   removedMatch: 'removedMatch',
+  favorites: 'favorites',
   credit: 'credit',
   diamonds: 'diamonds',
   payouts: 'payouts',

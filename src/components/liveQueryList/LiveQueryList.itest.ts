@@ -25,9 +25,12 @@ afterAll(async () => {
 
 /** A pair's conversation row written by `author` through the REST API, as the author's device would. */
 async function writeRow(author: Member, receiver: Member, text: string): Promise<string> {
+  const messageId = await members.message(author, receiver, text);
   const result = await members.as(author, 'POST', '/classes/MessageList', {
     Author: pointer('_User', author.id),
     Receiver: pointer('_User', receiver.id),
+    message: pointer('Message', messageId),
+    messageId,
     text,
     messageType: 'text',
     read: false,
@@ -36,8 +39,13 @@ async function writeRow(author: Member, receiver: Member, text: string): Promise
   return String((result.json as { objectId: string }).objectId);
 }
 
-async function rewriteRow(author: Member, id: string, text: string): Promise<void> {
-  const result = await members.as(author, 'PUT', `/classes/MessageList/${id}`, { text });
+async function rewriteRow(author: Member, receiver: Member, id: string, text: string): Promise<void> {
+  const messageId = await members.message(author, receiver, text);
+  const result = await members.as(author, 'PUT', `/classes/MessageList/${id}`, {
+    message: pointer('Message', messageId),
+    messageId,
+    text,
+  });
   if (result.status !== 200) throw new Error(`update refused: ${JSON.stringify(result.json)}`);
 }
 
@@ -98,9 +106,9 @@ describe('a live list of conversations on the server', () => {
 
     // Another pair's rows, new and changed, come to neither list; a later row of Ayla's shows the events passed.
     const cemRow = await writeRow(cem, emre, 'Cem again');
-    await rewriteRow(cem, cemRow, 'Cem edited');
+    await rewriteRow(cem, emre, cemRow, 'Cem edited');
     const boraRow = (list.getSnapshot().items.find((i) => i.record?.getText() === 'from Bora') as { id: string }).id;
-    await rewriteRow(bora, boraRow, 'Bora edited');
+    await rewriteRow(bora, ayla, boraRow, 'Bora edited');
     await until(() => texts(list)[0] === 'Bora edited', 'the updated row, moved to the top');
     await until(() => texts(everything).includes('Bora edited'), 'the update in the unconstrained list');
     expect(texts(list)).toEqual(['Bora edited', 'from Deniz']);

@@ -76,9 +76,18 @@ describe("the caller's call history on the server", () => {
     const callee = await signUp('Deniz');
     const caller = await signUp('Cem');
     await logInWithPhone(callee.authData);
+    await callee.user.save({ gender: 'female' });
+    const hello = new MessageModel();
+    hello.setAuthor(callee.user);
+    hello.setReceiver(caller.user);
+    hello.setMessageType('text');
+    hello.setText('Hello');
+    await hello.save();
     const started = new MessageListModel();
     started.setAuthor(callee.user);
     started.setReceiver(caller.user);
+    started.setMessage(hello);
+    started.setMessageId(hello.id ?? '');
     started.setListId(`${callee.user.id}${caller.user.id}`);
     started.setText('Hello');
     await started.save();

@@ -31,7 +31,8 @@ function member(objectId: string, stored: Record<string, unknown> = {}): UserMod
 type Saved = { accuser?: string; accused?: string; accusedId: unknown; message: unknown; state: unknown };
 
 let reports: Saved[];
-let reportSaves: ('ok' | 'fail')[];
+/** 'repeat': the server holds a pending report of this member by this accuser already. */
+let reportSaves: ('ok' | 'fail' | 'repeat')[];
 let memberSaves: ('ok' | 'fail')[];
 let removedOnSave: string[][];
 
@@ -42,7 +43,9 @@ beforeEach(async () => {
   memberSaves = [];
   removedOnSave = [];
   jest.spyOn(ReportModel.prototype, 'save').mockImplementation(async function (this: ReportModel) {
-    if ((reportSaves.shift() ?? 'ok') === 'fail') throw new Parse.Error(Parse.Error.CONNECTION_FAILED, 'offline');
+    const outcome = reportSaves.shift() ?? 'ok';
+    if (outcome === 'fail') throw new Parse.Error(Parse.Error.CONNECTION_FAILED, 'offline');
+    if (outcome === 'repeat') throw new Parse.Error(Parse.Error.DUPLICATE_VALUE, 'This member is reported already');
     reports.push({
       accuser: (this.get('accuser') as UserModel | undefined)?.id,
       accused: (this.get('accused') as UserModel | undefined)?.id,
@@ -167,6 +170,21 @@ describe('report flow', () => {
     await confirm(translate('message_report.try_again'));
     expect(screen.queryByText(translate('message_report.report_failed'))).toBeNull();
     expect(reports.map((r) => r.message)).toEqual(['IM']);
+  });
+
+  it('a repeat of a pending report counts as sent, with no second report and no retry offered', async () => {
+    const [me, ben] = [member('me00000006'), member('ben0000006')];
+    const reported = jest.fn();
+    reportSaves = ['repeat'];
+    await start({ currentUser: me, reported: ben, onReported: reported });
+    await press(screen.getByTestId('report-menu-reportAndRemove'));
+    await confirm(translate('yes'));
+    await press(screen.getByTestId('report-reason-IM'));
+    await confirm(translate('confirm_'));
+    await act(async () => undefined);
+    expect(screen.queryByText(translate('message_report.report_failed'))).toBeNull();
+    expect(reported).toHaveBeenCalledWith('IM');
+    expect(reports).toEqual([]);
   });
 
   it('remove only writes no report; the unblock menu takes the member out again', async () => {

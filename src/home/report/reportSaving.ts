@@ -6,8 +6,12 @@ import { goBackToPreviousPage } from '../../helpers/quickHelp/navigation';
 import { ReportModel } from '../../models/ReportModel';
 import type { UserModel } from '../../models/UserModel';
 import { BackendCall } from '../../platform/backend/BackendResponse';
+import { Parse } from '../../platform/backend/Parse';
 
-/** Writes one "Report" of `accused` by `accuser` with the reason code; true when the server stored it. */
+/**
+ * Writes one "Report" of `accused` by `accuser` with the reason code; true when the server stored it, or holds
+ * a pending report of this member by this accuser already (its answer to a repeat).
+ */
 export async function saveReport(accuser: UserModel, accused: UserModel, code: string): Promise<boolean> {
   const report = new ReportModel();
   report.setAccuser(accuser);
@@ -17,7 +21,7 @@ export async function saveReport(accuser: UserModel, accused: UserModel, code: s
   report.setState();
   report.setcreatedAT(GETISTDATE());
   const response = await BackendCall.run(() => report.save());
-  return response.success;
+  return response.success || response.errorCode === Parse.Error.DUPLICATE_VALUE;
 }
 
 /**
