@@ -295,12 +295,6 @@ function port(env: Env, name: string, fallback: number): number {
   return value;
 }
 
-function wholeNumber(env: Env, name: string, fallback: number): number {
-  const raw = pick(env, name, String(fallback));
-  if (!/^\d+$/.test(raw)) throw new Error(`${name} must be a whole number, got "${raw}"`);
-  return Number(raw);
-}
-
 function flag(env: Env, name: string, fallback: boolean): boolean {
   const raw = pick(env, name, fallback ? 'true' : 'false').toLowerCase();
   if (['1', 'true', 'yes', 'on'].includes(raw)) return true;

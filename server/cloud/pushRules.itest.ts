@@ -142,6 +142,12 @@ describe('"sendPush" rate', () => {
     expect((await push(other, receivers[10], 'profileVisit')).status).toBe(200);
     // Pushes that no record justifies are refused as such, and the visit held back is still announced later.
     expect(errorCode(await push(sender, receivers[10], 'message'))).toBe(OPERATION_FORBIDDEN);
+    // Just inside the minute the window still holds.
+    await db.none(
+      `UPDATE zarvelle_member_rates SET "startedAt" = now() - interval '55 seconds' WHERE "memberId" = $1`,
+      [sender.id],
+    );
+    expect(errorCode(await push(sender, receivers[10], 'profileVisit'))).toBe(OPERATION_FORBIDDEN);
     await db.none(
       `UPDATE zarvelle_member_rates SET "startedAt" = now() - interval '61 seconds' WHERE "memberId" = $1`,
       [sender.id],
