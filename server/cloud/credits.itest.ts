@@ -283,6 +283,24 @@ describe('"send_invitee_tickets"', () => {
     });
   });
 
+  it("rewards once when two claims of one new member wait on the inviter's balance together", async () => {
+    const inviter = await memberWith(5);
+    const newcomer = await members.signUp();
+    const held = await holdRows(backend.databaseUri, '_User', [inviter.id]);
+    let results;
+    try {
+      const claims = Promise.all([claim(newcomer, inviter.id), claim(newcomer, inviter.id)]);
+      await held.waiters(2);
+      await held.release();
+      results = await claims;
+    } finally {
+      await held.release();
+    }
+    expect(results.map((r) => r.status).sort()).toEqual([200, 400]);
+    expect(await creditOf(inviter)).toBe(25);
+    expect((await members.ledger(inviter)).filter((row) => row.kind === 'invite')).toHaveLength(1);
+  });
+
   it('lets only the new member itself claim, for another existing member, with the fixed reward', async () => {
     const inviter = await memberWith(0);
     const newcomer = await members.signUp();
