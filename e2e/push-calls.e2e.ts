@@ -323,10 +323,18 @@ test.describe('pushes and calls between two members', () => {
     await waitForFlags(callee, { idle: true });
     await waitForFlags(caller, { isRinging: false });
 
-    // With the callee's page hidden, the platform's incoming-call screen rings; accepting answers over signalling.
+    // With the callee's page hidden, the platform's incoming-call screen rings; the caller's cancel takes it away.
     await callee.evaluate(() => (window as unknown as DevWindow).__setHidden(true));
-    await call(caller, ben.objectId, ada.objectId, false);
+    await call(caller, ben.objectId, `${ada.objectId}gone`, false);
     const panel = callee.getByTestId('callkit-incoming');
+    await panel.waitFor({ timeout: 15000 });
+    await waitForFlags(caller, { isRinging: true });
+    await caller.evaluate(() => (window as unknown as DevWindow).zarvelleDev!.calls!.cancelCallInvitation());
+    await panel.waitFor({ state: 'detached', timeout: 15000 });
+    await waitForFlags(callee, { isCallCanceled: true, idle: true });
+
+    // Rung again on the platform's screen: accepting answers over signalling.
+    await call(caller, ben.objectId, ada.objectId, false);
     await panel.waitFor({ timeout: 15000 });
     await waitForFlags(callee, { idle: false });
     await waitForFlags(caller, { isRinging: true });

@@ -100,3 +100,49 @@ describe('phone auth stand-in, per client address', () => {
     expect(() => service.sendCode('+919876543299', 'two')).not.toThrow();
   });
 });
+
+describe('phone code windows at their edges', () => {
+  const minute = 60 * 1000;
+
+  it.each([
+    ['a code checked just before its five minutes end', 5 * minute - 1, 'accepted'],
+    ['a code checked just after its five minutes', 5 * minute + 1, 'session-expired'],
+  ])('%s', async (_what, age, outcome) => {
+    let now = 1_000_000;
+    const service = new PhoneAuthService({ issuer: 'i', audience: 'a', now: () => now, ...quiet });
+    const { verificationId } = service.sendCode(number);
+    now += age;
+    const checked = service.verify(verificationId, service.lastCode(number) ?? '');
+    if (outcome === 'accepted') await expect(checked).resolves.toMatchObject({ phoneNumber: number });
+    else await expect(checked).rejects.toMatchObject({ code: outcome });
+  });
+
+  it.each([
+    ['one number from one address', 5, 20, () => [number, 'one'] as const],
+    ['one address, any numbers', 3, 3, (n: number) => [`+9198765432${10 + n}`, 'one'] as const],
+  ])('keeps %s at its limit of %i for ten minutes, not longer', (_what, limit, codesPerAddress, request) => {
+    let now = 1_000_000;
+    const service = new PhoneAuthService({ issuer: 'i', audience: 'a', now: () => now, codesPerAddress, ...quiet });
+    for (let n = 0; n < limit; n++) service.sendCode(...request(n));
+    now += 10 * minute - 1;
+    expect(() => service.sendCode(...request(limit))).toThrow(expect.objectContaining({ code: 'too-many-requests' }));
+    now += 1;
+    expect(() => service.sendCode(...request(limit))).not.toThrow();
+  });
+
+  it.each([
+    ['an hour-old token, a minute short', 60 * 60 - 60, true],
+    ['a token a minute past its hour', 60 * 60 + 60, false],
+  ])('%s', async (_what, ageSeconds, valid) => {
+    const service = new PhoneAuthService({
+      issuer: settings.issuer,
+      audience: settings.audience,
+      now: () => Date.now() - ageSeconds * 1000,
+      ...quiet,
+    });
+    const keys = createLocalJWKSet(await service.jwks());
+    const checked = validatePhoneAuthData({ id: number, id_token: await tokenFrom(service) }, settings, keys);
+    if (valid) await expect(checked).resolves.toBeUndefined();
+    else await expect(checked).rejects.toThrow(/phone token refused/);
+  });
+});

@@ -2,6 +2,7 @@
 // alone pays, and a call's row belongs to its two members.
 import pgPromise from 'pg-promise';
 
+import { holdRows } from '../testing/heldRows';
 import { asObject, errorCode, pointer, TestMembers, type Json, type Member } from '../testing/members';
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
 
@@ -108,6 +109,24 @@ describe('"call_minute"', () => {
     expect(both.map((r) => asObject(asObject(r.json).result).charged).sort()).toEqual([0, 60]);
     expect(await creditOf(call.caller)).toBe(110);
     expect(await creditOf(call.callee)).toBe(70);
+  });
+
+  it('charges a due minute once when two ticks overlap for certain', async () => {
+    const call = await newCall(200);
+    await tick(call);
+    await elapse(call, 60);
+    const held = await holdRows(backend.databaseUri, '_User', [call.caller.id]);
+    let both;
+    try {
+      const ticks = Promise.all([tick(call), tick(call)]);
+      await held.waiters(2);
+      await held.release();
+      both = await ticks;
+    } finally {
+      await held.release();
+    }
+    expect(both.map((r) => asObject(asObject(r.json).result).charged).sort()).toEqual([0, 30]);
+    expect([await creditOf(call.caller), await creditOf(call.callee)]).toEqual([140, 40]);
   });
 
   it('counts a minute as started a few seconds early, not more', async () => {
@@ -247,5 +266,28 @@ describe('"call_member_balance"', () => {
     expect(errorCode(await ask(call.caller, call.callee))).toBe(OPERATION_FORBIDDEN);
     await saveCall(call);
     expect(errorCode(await ask(call.callee, call.caller))).toBe(OPERATION_FORBIDDEN);
+  });
+
+  it('keeps answering for two minutes and the grace after the last charge, and for a host who is the caller', async () => {
+    const call = await newCall(100);
+    await members.master('PUT', `/users/${call.caller.id}`, { role: 'host' });
+    await members.master('PUT', `/users/${call.callee.id}`, { role: 'host' });
+    const ask = (as: Member, about: Member) => members.run(as, 'call_member_balance', { objectId: about.id });
+    await tick(call);
+    expect(asObject((await ask(call.caller, call.callee)).json).result).toEqual({
+      objectId: call.callee.id,
+      credit: 10,
+    });
+    const sinceLastCharge = (seconds: number) =>
+      db.none(
+        `UPDATE zarvelle_call_charges SET "lastChargeAt" = now() - make_interval(secs => $3)
+          WHERE "callerId" = $1 AND "channel" = $2`,
+        [call.caller.id, call.channel, seconds],
+      );
+    await sinceLastCharge(123);
+    expect((await ask(call.callee, call.caller)).status).toBe(200);
+    await sinceLastCharge(127);
+    expect(errorCode(await ask(call.callee, call.caller))).toBe(OPERATION_FORBIDDEN);
+    expect(errorCode(await ask(call.caller, call.callee))).toBe(OPERATION_FORBIDDEN);
   });
 });

@@ -2,6 +2,7 @@
 // balance and the member's own payout accounts, with the balance, ledger and request written together.
 import { randomUUID } from 'node:crypto';
 
+import { holdRows } from '../testing/heldRows';
 import { asObject, errorCode, pointer, TestMembers, type Json, type Member } from '../testing/members';
 import { subscribeLive } from '../testing/liveSubscription';
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
@@ -131,6 +132,24 @@ describe('"cashOut"', () => {
     expect((await members.stored(member)).credit).toBe(500);
     expect(await requestsOf(member)).toHaveLength(1);
     expect(await cashOutsInLedger(member)).toHaveLength(1);
+  });
+
+  it('lets one of two cash-outs through when both wait on the balance at the same time', async () => {
+    const member = await memberWith(1500);
+    const held = await holdRows(backend.databaseUri, '_User', [member.id]);
+    let results;
+    try {
+      const both = Promise.all([cashOut(member, {}), cashOut(member, { method: 'Upi' })]);
+      await held.waiters(2);
+      await held.release();
+      results = await both;
+    } finally {
+      await held.release();
+    }
+    expect(results.map((result) => result.status).sort()).toEqual([200, 400]);
+    expect((await members.stored(member)).credit).toBe(500);
+    expect(await requestsOf(member)).toHaveLength(1);
+    expect((await cashOutsInLedger(member)).map((entry) => entry.balance)).toEqual([500]);
   });
 });
 

@@ -135,6 +135,21 @@ describe("a call's trace", () => {
       undefined,
     ],
     ['a call of 2:30 in three charged minutes', 3, { accepted: true, duration: '02:30', reason: 'COINS' }, undefined],
+    // The half minute of slack at either end, and a second past it.
+    ['a call of 1:30 in one charged minute', 1, { accepted: true, duration: '01:30', reason: 'TERMINATED' }, undefined],
+    [
+      'a call of 1:31 in one charged minute',
+      1,
+      { accepted: true, duration: '01:31', reason: 'TERMINATED' },
+      VALIDATION_ERROR,
+    ],
+    ['a call of 1:30 in three charged minutes', 3, { accepted: true, duration: '01:30', reason: 'COINS' }, undefined],
+    [
+      'a call of 1:29 in three charged minutes',
+      3,
+      { accepted: true, duration: '01:29', reason: 'COINS' },
+      VALIDATION_ERROR,
+    ],
     [
       'a call longer than its charged minutes',
       1,

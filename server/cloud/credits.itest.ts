@@ -2,6 +2,7 @@
 // rewards are granted once, and every change lands in the ledger.
 import pgPromise from 'pg-promise';
 
+import { holdRows, holdWhere } from '../testing/heldRows';
 import { asObject, errorCode, pointer, TestMembers, type Json, type Member } from '../testing/members';
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
 
@@ -97,6 +98,23 @@ describe('a member changing a balance', () => {
     expect((await members.ledger(member)).filter((row) => row.kind === 'charge')).toHaveLength(1);
   });
 
+  it('lets one of two 1-credit charges through when both wait on a balance of 1', async () => {
+    const member = await memberWith(1);
+    const held = await holdRows(backend.databaseUri, '_User', [member.id]);
+    let results;
+    try {
+      const charges = Promise.all([pay(member, 1), pay(member, 1)]);
+      await held.waiters(2);
+      await held.release();
+      results = await charges;
+    } finally {
+      await held.release();
+    }
+    expect(results.map((r) => r.status).sort()).toEqual([200, 400]);
+    expect(await creditOf(member)).toBe(0);
+    expect((await members.ledger(member)).filter((row) => row.kind === 'charge')).toHaveLength(1);
+  });
+
   it('refuses a charge together with a key the schema does not hold, before charging', async () => {
     const member = await memberWith(10);
     const result = await members.as(member, 'PUT', `/users/${member.id}`, { ...decrement(5), notDeclared: 1 });
@@ -163,11 +181,54 @@ describe('"send_gift"', () => {
     expect([await creditOf(caller), await creditOf(callee)]).toEqual([40, 40]);
   });
 
+  it.each([
+    [9 * 60 + 50, undefined],
+    [10 * 60 + 10, VALIDATION_ERROR],
+  ])('passes on credits paid %i seconds ago, or refuses with %s: the window is ten minutes', async (ago, code) => {
+    const sender = await memberWith(5);
+    const receiver = await memberWith(0);
+    await pay(sender, 5);
+    const db = pgPromise({ noWarnings: true })(backend.databaseUri);
+    try {
+      await db.none(
+        `UPDATE "CreditLedger" SET "createdAt" = now() - make_interval(secs => $2) WHERE "member" = $1 AND "kind" = 'charge'`,
+        [sender.id, ago],
+      );
+    } finally {
+      await db.$pool.end();
+    }
+    expect(errorCode(await gift(sender, receiver, 5))).toBe(code);
+    expect(await creditOf(receiver)).toBe(code === undefined ? 5 : 0);
+  });
+
   it('passes a paid credit to only one of two concurrent gifts', async () => {
     const sender = await memberWith(1);
     const [first, second] = [await memberWith(0), await memberWith(0)];
     await pay(sender, 1);
     const results = await Promise.all([gift(sender, first, 1), gift(sender, second, 1)]);
+    expect(results.map((r) => r.status).sort()).toEqual([200, 400]);
+    expect([await creditOf(first), await creditOf(second)].sort()).toEqual([0, 1]);
+  });
+
+  it('passes a paid credit once when two gifts wait on the same payment', async () => {
+    const sender = await memberWith(1);
+    const [first, second] = [await memberWith(0), await memberWith(0)];
+    await pay(sender, 1);
+    // The sender's payment, held: both gifts reach it before either has passed anything on.
+    const held = await holdWhere(
+      backend.databaseUri,
+      `SELECT 1 FROM "CreditLedger" WHERE "member" = $1 AND "kind" = 'charge' FOR UPDATE`,
+      [sender.id],
+    );
+    let results;
+    try {
+      const gifts = Promise.all([gift(sender, first, 1), gift(sender, second, 1)]);
+      await held.waiters(2);
+      await held.release();
+      results = await gifts;
+    } finally {
+      await held.release();
+    }
     expect(results.map((r) => r.status).sort()).toEqual([200, 400]);
     expect([await creditOf(first), await creditOf(second)].sort()).toEqual([0, 1]);
   });
@@ -222,6 +283,24 @@ describe('"send_invitee_tickets"', () => {
     });
   });
 
+  it("rewards once when two claims of one new member wait on the inviter's balance together", async () => {
+    const inviter = await memberWith(5);
+    const newcomer = await members.signUp();
+    const held = await holdRows(backend.databaseUri, '_User', [inviter.id]);
+    let results;
+    try {
+      const claims = Promise.all([claim(newcomer, inviter.id), claim(newcomer, inviter.id)]);
+      await held.waiters(2);
+      await held.release();
+      results = await claims;
+    } finally {
+      await held.release();
+    }
+    expect(results.map((r) => r.status).sort()).toEqual([200, 400]);
+    expect(await creditOf(inviter)).toBe(25);
+    expect((await members.ledger(inviter)).filter((row) => row.kind === 'invite')).toHaveLength(1);
+  });
+
   it('lets only the new member itself claim, for another existing member, with the fixed reward', async () => {
     const inviter = await memberWith(0);
     const newcomer = await members.signUp();
@@ -233,6 +312,25 @@ describe('"send_invitee_tickets"', () => {
     expect(await creditOf(inviter)).toBe(0);
     // None of the refused claims used up the new member's one reward.
     expect((await claim(newcomer, inviter.id)).status).toBe(200);
+  });
+
+  it.each([
+    [9 * 60 + 50, undefined],
+    [10 * 60 + 10, OPERATION_FORBIDDEN],
+  ])('takes a claim %i seconds after the sign-up, or refuses with %s: the window is ten minutes', async (ago, code) => {
+    const inviter = await memberWith(0);
+    const newcomer = await members.signUp();
+    const db = pgPromise({ noWarnings: true })(backend.databaseUri);
+    try {
+      await db.none(`UPDATE "_User" SET "createdAt" = now() - make_interval(secs => $2) WHERE "objectId" = $1`, [
+        newcomer.id,
+        ago,
+      ]);
+    } finally {
+      await db.$pool.end();
+    }
+    expect(errorCode(await claim(await members.logIn(newcomer), inviter.id))).toBe(code);
+    expect(await creditOf(inviter)).toBe(code === undefined ? 20 : 0);
   });
 
   it('refuses a member who signed up long ago', async () => {

@@ -123,11 +123,17 @@ describe('keys of the operators and the server', () => {
     expect((await members.as(a, 'PUT', `/users/${a.id}`, { uid: uidA, bio: 'Hi' })).status).toBe(200);
   });
 
-  it('ends the open sessions of a member the operators block', async () => {
+  it.each([
+    ['block', (id: string) => members.master('PUT', `/users/${id}`, { activationStatus: true })],
+    ['mark deleted', (id: string) => members.master('PUT', `/users/${id}`, { accountDeleted: true })],
+    ['delete outright', (id: string) => members.master('DELETE', `/users/${id}`)],
+  ])('ends the open sessions of a member the operators %s', async (_what, close) => {
     const member = await members.signUp();
+    const again = await members.logIn(member);
     const other = await members.signUp();
-    await members.master('PUT', `/users/${member.id}`, { activationStatus: true });
+    await close(member.id);
     expect(errorCode(await me(member))).toBe(INVALID_SESSION);
+    expect(errorCode(await me(again))).toBe(INVALID_SESSION);
     expect((await me(other)).status).toBe(200);
   });
 });

@@ -4,6 +4,8 @@
 import pgPromise from 'pg-promise';
 
 import { CreditBook } from '../credits/CreditBook';
+import { startMessageChargeSweep } from '../credits/messageChargeSweep';
+import { holdRows } from '../testing/heldRows';
 import { asObject, errorCode, pointer, TestMembers, type Json, type Member } from '../testing/members';
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
 
@@ -125,6 +127,18 @@ describe('the price of a chat message', () => {
     expect([...(await movements(author)), ...(await movements(receiver))]).toEqual([]);
   });
 
+  it.each([
+    ['a text with a NUL character', { text: 'a\u0000b' }],
+    ['a GIF address with a NUL character', { messageType: 'gif', gitMessage: 'https://x.test/\u0000.gif' }],
+  ])('refuses %s before the charge: balance and ledger stay as they were at once', async (_what, extra) => {
+    const [author, receiver] = [await member({ gender: 'male' }, 2), await member({ gender: 'female' }, 0)];
+    const refused = await send(author, receiver, 'Hi', extra);
+    expect(refused.status).toBe(400);
+    expect([await credit(author), await credit(receiver)]).toEqual([2, 0]);
+    expect(await movements(author)).toEqual([]);
+    expect(await messagesBetween(author, receiver)).toBe(0);
+  });
+
   it('stores one of two messages sent at once with the credit for one', async () => {
     const [author, receiver] = [await member({ gender: 'male' }, 1), await member({ gender: 'female' }, 0)];
     const results = await Promise.all([send(author, receiver, 'one'), send(author, receiver, 'two')]);
@@ -132,6 +146,25 @@ describe('the price of a chat message', () => {
     expect(results.map(errorCode)).toContain(SCRIPT_FAILED);
     expect(await messagesBetween(author, receiver)).toBe(1);
     expect([await credit(author), await credit(receiver)]).toEqual([0, 1]);
+  });
+
+  it('takes the last credit once when two saves wait on the same balance', async () => {
+    const [author, receiver] = [await member({ gender: 'male' }, 1), await member({ gender: 'female' }, 0)];
+    const held = await holdRows(backend.databaseUri, '_User', [author.id]);
+    let results;
+    try {
+      const sends = Promise.all([send(author, receiver, 'one'), send(author, receiver, 'two')]);
+      // Both saves have read what they need and wait to charge: they overlap for certain.
+      await held.waiters(2);
+      await held.release();
+      results = await sends;
+    } finally {
+      await held.release();
+    }
+    expect(results.map((result) => result.status).sort()).toEqual([201, 400]);
+    expect(await messagesBetween(author, receiver)).toBe(1);
+    expect([await credit(author), await credit(receiver)]).toEqual([0, 1]);
+    expect(await movements(author)).toEqual([{ kind: 'message', amount: -1, balance: 0 }]);
   });
 
   it('leaves nothing of the price for "send_gift" to pass on', async () => {
@@ -178,5 +211,26 @@ describe('the price of a chat message', () => {
     );
     await expect(late).rejects.toMatchObject({ code: 'ZC001' });
     expect([await credit(author), await credit(receiver)]).toEqual([1, 1]);
+  });
+
+  it("leaves a pending charge to its message for the sweep's two minutes, and gives it back after", async () => {
+    const [author, receiver] = [await member({ gender: 'male' }, 1), await member({ gender: 'female' }, 0)];
+    const chargeId = await book.chargeMessage(author.id, receiver.id);
+    const chargedAgo = (seconds: number) =>
+      sql.none(
+        `UPDATE zarvelle_message_charges SET "createdAt" = now() - make_interval(secs => $2) WHERE "chargeId" = $1`,
+        [chargeId, seconds],
+      );
+    const sweepOnce = async () => {
+      const stop = startMessageChargeSweep(book);
+      await stop();
+    };
+    await chargedAgo(115);
+    await sweepOnce();
+    expect(await credit(author)).toBe(0);
+    await chargedAgo(125);
+    await sweepOnce();
+    expect(await credit(author)).toBe(1);
+    expect((await movements(author)).map((row) => row.kind)).toEqual(['message', 'refund']);
   });
 });

@@ -70,6 +70,21 @@ describe('phone sign-in on the server', () => {
     expect((await exists('not-a-token')).json).toMatchObject({ code: 119 });
   });
 
+  it('keeps the same national number under another country code apart', async () => {
+    const india = newNumber();
+    const elsewhere = `+1${india.slice(3)}`;
+    const created = await logIn(india, await prove(india));
+    expect(created.status).toBe(201);
+    const memberId = (created.json as { objectId: string }).objectId;
+    expect((await logIn(india, await prove(elsewhere))).json).toMatchObject({
+      error: 'phone token is for another number',
+    });
+    expect((await exists(await prove(elsewhere))).json).toEqual({ result: { exists: false } });
+    const other = await logIn(elsewhere, await prove(elsewhere));
+    expect(other.status).toBe(201);
+    expect((other.json as { objectId: string }).objectId).not.toBe(memberId);
+  });
+
   it.each([
     ['accountDeleted', 340],
     ['activationStatus', 341],

@@ -102,6 +102,17 @@ describe('"sendPush" needs the record of the pair that justifies it', () => {
     expect(errorCode(await push(caller, callee, 'voicecalling'))).toBe(OPERATION_FORBIDDEN);
     expect((await push(caller, other, 'videocalling')).status).toBe(200);
     expect((await push(callee, caller, 'videocalling')).status).toBe(200);
+    // The minute, at its edge.
+    const windowOpened = (seconds: number) =>
+      db.none(
+        `UPDATE zarvelle_member_rates SET "startedAt" = now() - make_interval(secs => $3)
+          WHERE "memberId" = $1 AND "action" = $2`,
+        [caller.id, `call invitation ${callee.id}`, seconds],
+      );
+    await windowOpened(55);
+    expect(errorCode(await push(caller, callee, 'voicecalling'))).toBe(OPERATION_FORBIDDEN);
+    await windowOpened(61);
+    expect((await push(caller, callee, 'voicecalling')).status).toBe(200);
   });
 
   it('announces a profile visit once a day per pair', async () => {
@@ -142,6 +153,12 @@ describe('"sendPush" rate', () => {
     expect((await push(other, receivers[10], 'profileVisit')).status).toBe(200);
     // Pushes that no record justifies are refused as such, and the visit held back is still announced later.
     expect(errorCode(await push(sender, receivers[10], 'message'))).toBe(OPERATION_FORBIDDEN);
+    // Just inside the minute the window still holds.
+    await db.none(
+      `UPDATE zarvelle_member_rates SET "startedAt" = now() - interval '55 seconds' WHERE "memberId" = $1`,
+      [sender.id],
+    );
+    expect(errorCode(await push(sender, receivers[10], 'profileVisit'))).toBe(OPERATION_FORBIDDEN);
     await db.none(
       `UPDATE zarvelle_member_rates SET "startedAt" = now() - interval '61 seconds' WHERE "memberId" = $1`,
       [sender.id],

@@ -117,6 +117,24 @@ describe('filing a report', () => {
     expect((await file(other, reportBody(other, accused[10]))).status).toBe(201);
   });
 
+  it('holds the hour of 10 reports until it is over, not a minute less', async () => {
+    const accuser = await members.signUp();
+    const accused = await Promise.all(Array.from({ length: 11 }, () => members.signUp()));
+    for (const member of accused.slice(0, 10)) {
+      expect((await file(accuser, reportBody(accuser, member))).status).toBe(201);
+    }
+    const windowOpened = (seconds: number) =>
+      db.none(
+        `UPDATE zarvelle_member_rates SET "startedAt" = now() - make_interval(secs => $2)
+          WHERE "memberId" = $1 AND "action" = 'report'`,
+        [accuser.id, seconds],
+      );
+    await windowOpened(59 * 60);
+    expect(errorCode(await file(accuser, reportBody(accuser, accused[10])))).toBe(OPERATION_FORBIDDEN);
+    await windowOpened(61 * 60);
+    expect((await file(accuser, reportBody(accuser, accused[10]))).status).toBe(201);
+  });
+
   it.each<[string, (me: Member, other: Member, third: Member) => Json, number]>([
     ['in another member’s name', (me, other, third) => reportBody(third, other), OPERATION_FORBIDDEN],
     ['of oneself', (me) => reportBody(me, me), VALIDATION_ERROR],

@@ -5,6 +5,7 @@ import Stripe from 'stripe';
 
 import { DEV_PAYMENT_KEYS } from '../config';
 import { TEST_CARD_DECLINED, TEST_CARD_PAYS } from '../dev/payments/testCardProcessor';
+import { holdRows } from '../testing/heldRows';
 import { asObject, errorCode, pointer, TestMembers, type Json, type Member } from '../testing/members';
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
 
@@ -81,11 +82,11 @@ async function walletOrder(member: Member, planId: string): Promise<Json> {
   return asObject(asObject(result.json).result);
 }
 
-async function payWallet(order: Json, outcome: 'success' | 'failure'): Promise<Json> {
+async function payWallet(order: Json, outcome: 'success' | 'failure', paidAmount?: string): Promise<Json> {
   const response = await fetch(`${origin}/dev/wallet/test/pay`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ orderId: order.orderId, txnToken: order.txnToken, outcome }),
+    body: JSON.stringify({ orderId: order.orderId, txnToken: order.txnToken, outcome, paidAmount }),
   });
   return asObject(await response.json());
 }
@@ -261,6 +262,31 @@ describe('the card webhook', () => {
     expect(await paymentsOf(member)).toHaveLength(1);
   });
 
+  it("credits a payment once when the member's claim and the webhook overlap", async () => {
+    const planId = await plan('99', '120');
+    const member = await memberWith(1);
+    const intentId = await paidCard(member, planId);
+    // Without the unique index of "Payments" behind it, the order's own state must keep the second credit out.
+    const db = pgPromise({ noWarnings: true })(backend.databaseUri);
+    await db.none('DROP INDEX payments_unique_transaction');
+    const held = await holdRows(backend.databaseUri, '_User', [member.id]);
+    let answers;
+    try {
+      const both = Promise.all([claim(member, planId, intentId), sendWebhook(intentId)]);
+      await held.waiters(2);
+      await held.release();
+      answers = await both;
+    } finally {
+      await held.release();
+      await db.none('CREATE UNIQUE INDEX payments_unique_transaction ON "Payments" (method, "transactionId")');
+      await db.$pool.end();
+    }
+    const [claimed, hook] = answers;
+    expect([claimed.status === 200, hook.body.credited === true].filter(Boolean)).toHaveLength(1);
+    expect(await creditOf(member)).toBe(121);
+    expect(await paymentsOf(member)).toHaveLength(1);
+  });
+
   it('refuses a mis-signed event and does not credit an unpaid intent', async () => {
     const planId = await plan('99', '120');
     const member = await memberWith(1);
@@ -298,6 +324,21 @@ describe('a wallet purchase', () => {
     expect(errorCode(await claim(member, planId, String(order.orderId), 'Paytm'))).toBe(VALIDATION_ERROR);
     expect(await creditOf(member)).toBe(3);
   });
+
+  it.each(['98.99', '1.00', '990.00', '99.01'])(
+    'credits nothing for a payment reported at %s of a 99 order',
+    async (paid) => {
+      const planId = await plan('99', '120');
+      const member = await memberWith(3);
+      const order = await walletOrder(member, planId);
+      expect(await payWallet(order, 'success', paid)).toMatchObject({
+        response: { STATUS: 'TXN_SUCCESS', TXNAMOUNT: paid },
+      });
+      expect(errorCode(await claim(member, planId, String(order.orderId), 'Paytm'))).toBe(VALIDATION_ERROR);
+      expect(await creditOf(member)).toBe(3);
+      expect(await paymentsOf(member)).toEqual([]);
+    },
+  );
 });
 
 describe('"Payments" and orders from a client', () => {

@@ -11,6 +11,7 @@ import { callKit } from '../platform/callScreen';
 import type { FakeCallKit } from '../platform/callScreen/testing/FakeCallKit';
 import { signalling, type IncomingCallInvitation, type OutgoingCallInvitation } from '../platform/signalling';
 import { FakeSignallingClient } from '../platform/signalling/testing/FakeSignallingClient';
+import { incomingCallParams } from '../services/incomingCallParams';
 import { loadMember } from '../services/loadMember';
 import { CallsProvider } from './CallsProvider';
 import { registerMemberPages } from '../app/navigation/memberPages';
@@ -127,6 +128,15 @@ describe('CallsProvider signalling events', () => {
     client.onLocalInvitationReceivedByPeer!(first);
     client.onLocalInvitationRefused!(first);
     expect(flagsOf(calls)).toMatchObject({ isRinging: false, isCallRefused: false });
+  });
+
+  it("the caller's cancel takes the ringing call off the platform incoming-call screen", async () => {
+    await connected();
+    await fakeCallKit.showCallkitIncoming(incomingCallParams({ callerName: 'Caller', avatar: '', isVideo: true }));
+    expect(await fakeCallKit.activeCalls()).toHaveLength(1);
+    client.onRemoteInvitationCanceled!(incoming);
+    await Promise.resolve();
+    expect(await fakeCallKit.activeCalls()).toEqual([]);
   });
 
   it('an incoming refusal takes the platform incoming-call screen away', async () => {

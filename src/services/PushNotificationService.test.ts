@@ -6,6 +6,8 @@ import { showDialogPermission } from '../helpers/quickHelp/dialogs';
 import { registerUserProfilePage } from '../helpers/quickActions/userProfilePage';
 import { initInstallation } from '../helpers/quickHelp/installation';
 import { goBackToPreviousPage, goToNavigatorScreen } from '../helpers/quickHelp/navigation';
+import { overlayStack } from '../helpers/quickHelp/overlayStore';
+import { translate } from '../app/i18n/i18n';
 import { registerChatPage } from '../helpers/quickActions/chatPage';
 import { MessageScreen } from '../home/message/MessageScreen';
 import { ClassRegistry } from '../models/ClassRegistry';
@@ -34,7 +36,11 @@ jest.mock('../helpers/quickHelp/navigation', () => ({
   goToNavigatorScreen: jest.fn(),
   goBackToPreviousPage: jest.fn(),
 }));
-jest.mock('../helpers/quickHelp/dialogs', () => ({ showDialogPermission: jest.fn() }));
+// Watched, but the dialog still opens on the real overlay stack.
+jest.mock('../helpers/quickHelp/dialogs', () => {
+  const actual = jest.requireActual('../helpers/quickHelp/dialogs');
+  return { showDialogPermission: jest.fn(actual.showDialogPermission) };
+});
 jest.mock('./loadMember', () => ({ loadMember: jest.fn() }));
 jest.mock('../platform/notifications', () => ({
   localNotifications: {
@@ -214,6 +220,36 @@ describe('PushNotificationService: permission and pushes in front', () => {
       }),
     });
   });
+
+  it.each<[AuthorizationStatus, string[]]>([
+    [
+      'notDetermined',
+      [
+        'permissions.allow_push_notifications',
+        'permissions.push_notifications_tile',
+        'permissions.app_notifications_explain',
+      ],
+    ],
+    ['denied', ['ok_', 'permissions.allow_push_denied_title', 'permissions.allow_push_denied']],
+  ])(
+    '%s opens the permission dialog on the overlay stack with its own texts, not dismissible',
+    async (status, keys) => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      overlayStack.clear();
+      const messaging = new FakeMessaging();
+      messaging.status = status;
+      await start(messaging, ada);
+      const [button, title, message] = keys.map((key) => translate(key));
+      expect(overlayStack.top()).toMatchObject({
+        kind: 'permission',
+        confirmText: button,
+        title,
+        message,
+        dismissible: false,
+      });
+      overlayStack.clear();
+    },
+  );
 
   it.each<[AuthorizationStatus, string[]]>([
     ['notDetermined', ['permissions.allow_push_notifications', 'permissions.push_notifications_tile']],

@@ -70,8 +70,13 @@ function checkDeclaredValues(ctx: CloudContext, message: ParseRecord): void {
   for (const key of message.dirtyKeys()) {
     if (BUILT_IN_KEYS.has(key)) continue;
     if (!(key in MessageSchema.fields)) throw ctx.errors.invalid(`"${key}" is not a key of a message`);
-    if (!matchesKind(ctx, key, message.get(key))) {
+    const value: unknown = message.get(key);
+    if (!matchesKind(ctx, key, value)) {
       throw ctx.errors.invalid(`"${key}" must be of kind ${MessageSchema.fields[key].type}`);
+    }
+    // PostgreSQL's text holds no NUL character: the insert would fail after the charge.
+    if (typeof value === 'string' && value.includes('\u0000')) {
+      throw ctx.errors.invalid(`"${key}" cannot hold a NUL character`);
     }
   }
 }

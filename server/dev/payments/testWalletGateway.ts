@@ -16,6 +16,8 @@ type Order = {
   custId: string;
   token: string;
   status: string;
+  /** What the gateway reports as paid; the order's amount unless a backend test paid another. */
+  paidAmount: string;
   callbackUrl: string;
 };
 
@@ -75,7 +77,7 @@ export function testWalletGateway(merchantId: string, merchantKey: string): expr
     const custId = String((body.userInfo as Json | undefined)?.custId ?? '');
     const token = randomBytes(16).toString('hex');
     const callbackUrl = String(body.callbackUrl ?? '');
-    orders.set(orderId, { orderId, amount, custId, token, status: 'PENDING', callbackUrl });
+    orders.set(orderId, { orderId, amount, custId, token, status: 'PENDING', paidAmount: amount, callbackUrl });
     await signed(res, { resultInfo: { resultStatus: 'S', resultMsg: 'Success' }, txnToken: token });
   });
 
@@ -89,7 +91,7 @@ export function testWalletGateway(merchantId: string, merchantKey: string): expr
     await signed(res, {
       resultInfo: { resultStatus: order.status, resultMsg: order.status },
       orderId: order.orderId,
-      txnAmount: order.amount,
+      txnAmount: order.paidAmount,
     });
   });
 
@@ -102,6 +104,7 @@ export function testWalletGateway(merchantId: string, merchantKey: string): expr
   };
 
   // Pays or fails the order of a token without the pages (the backend's tests); answers as the device client reports.
+  // `paidAmount`, which the pages never send, pays another amount than the order's, as a tampered payment would.
   router.post('/test/pay', (req, res) => {
     const order = pending(req.body?.orderId, req.body?.txnToken);
     if (order === null) {
@@ -109,10 +112,11 @@ export function testWalletGateway(merchantId: string, merchantKey: string): expr
       return;
     }
     settle(order, req.body?.outcome);
+    if (typeof req.body?.paidAmount === 'string') order.paidAmount = req.body.paidAmount;
     res.json({
       error: false,
       errorMessage: '',
-      response: { STATUS: order.status, ORDERID: order.orderId, TXNAMOUNT: order.amount },
+      response: { STATUS: order.status, ORDERID: order.orderId, TXNAMOUNT: order.paidAmount },
     });
   });
 

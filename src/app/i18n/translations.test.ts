@@ -57,6 +57,9 @@ function callEnd(source: string, from: number): number {
 describe('translation tables', () => {
   const en = flatten(translationTables.en).sort();
   const enBase = baseKeys(en);
+  const sections = Object.entries(translationTables.en as Table)
+    .filter(([, value]) => typeof value !== 'string')
+    .map(([key]) => key);
 
   it.each(['en', 'tr', 'ar'] as const)('%s has the keys of en, each with text', (lang) => {
     const keys = flatten(translationTables[lang]);
@@ -102,6 +105,29 @@ describe('translation tables', () => {
       }
     }
     expect(uncounted).toEqual([]);
+  });
+
+  it('every key named in other forms is in the tables: key fields, both branches of a choice, any section key', () => {
+    const forms = [
+      // `key: '…'` and `…Key: '…'` fields of tables and answers, outside settings that hold secrets or addresses.
+      /\b(?!\w*(?:api|client|publishable|master|secret)Key\b)(?:key|\w+Key)\??:\s*'([a-z0-9_]+(?:\.[a-z0-9_]+)*)'/gi,
+      // t(cond ? 'a' : 'b'), translate(cond ? 'a' : 'b')
+      /\b(?:t|translate)\([^()'`]*\?\s*'([a-z0-9_.]+)'\s*:\s*'([a-z0-9_.]+)'/gi,
+      // Any text that starts with a section of the tables, wherever it is written.
+      new RegExp(`['"\`]((?:${sections.join('|')})\\.[a-z0-9_]+(?:\\.[a-z0-9_]+)*)['"\`]`, 'g'),
+    ];
+    const named = new Set<string>();
+    for (const file of sourceFiles(join(__dirname, '..', '..'))) {
+      const source = readFileSync(file, 'utf8');
+      for (const form of forms) {
+        for (const match of source.matchAll(form)) for (const key of match.slice(1)) if (key) named.add(key);
+      }
+    }
+    // A section key ending in "_" may be the prefix that code completes (a vocabulary's keys).
+    const known = (key: string) =>
+      en.includes(key) || enBase.includes(key) || (key.endsWith('_') && en.some((k) => k.startsWith(key)));
+    expect(named.size).toBeGreaterThan(100);
+    expect([...named].filter((key) => !known(key))).toEqual([]);
   });
 
   it('placeholders survive in every language', () => {

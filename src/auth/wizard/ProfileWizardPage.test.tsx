@@ -125,6 +125,17 @@ describe('the completion wizard frame', () => {
     expect(screen.queryByTestId('logout-dialog')).toBeNull();
   });
 
+  it('keeps the name step on a single word, which sign-up would take, until a last name follows', async () => {
+    await open(<CompleteProfileScreen userModel={completingMember()} step={1} />);
+    await fireEvent.changeText(screen.getByTestId('full-name-field'), 'anna');
+    await next();
+    expect(step()).toBe(1);
+    expect(screen.getByTestId('full-name-field-error')).toHaveTextContent(translate('auth.full_name_please'));
+    await fireEvent.changeText(screen.getByTestId('full-name-field'), 'anna smith');
+    await next();
+    expect(step()).toBe(2);
+  });
+
   it('goes back from the photos step through every step down to the logout', async () => {
     await open(<CompleteProfileScreen userModel={completingMember()} step={8} />);
     for (let expected = 8; expected > 0; expected -= 1) {

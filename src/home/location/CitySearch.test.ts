@@ -68,6 +68,22 @@ describe('CitySearch', () => {
     expect(search.results).toEqual({ state: 'idle' });
   });
 
+  it('stays empty when the text is cleared while an answer is on its way', async () => {
+    let answer: (value: (typeof ISTANBUL)[]) => void = () => undefined;
+    const client = fake.createClient.bind(fake);
+    jest.spyOn(fake, 'createClient').mockImplementationOnce((key) => ({
+      ...client(key),
+      autocompleteCities: () => new Promise((resolve) => (answer = resolve)),
+    }));
+    const search = new CitySearch();
+    search.setText('Ist');
+    await jest.advanceTimersByTimeAsync(CitySearch.debounceMs);
+    search.setText('');
+    answer([ISTANBUL]);
+    await jest.advanceTimersByTimeAsync(CitySearch.debounceMs);
+    expect(search.results).toEqual({ state: 'idle' });
+  });
+
   it('a failed request leaves the failed state for that text', async () => {
     fake.predictions = { Rome: 'fail' };
     const search = new CitySearch();
