@@ -8,7 +8,7 @@ import { AppDocument } from './app/AppDocument';
 import { appSettings } from './app/appSettings';
 import { BrimloApp } from './app/BrimloApp';
 import { Constants } from './app/Constants';
-import { initI18n, isRightToLeft } from './app/i18n/i18n';
+import { isRightToLeft, loadI18n } from './app/i18n/i18n';
 import { Setup } from './app/Setup';
 import { ads } from './platform/ads';
 import { deviceLocale } from './platform/localization';
@@ -27,7 +27,7 @@ export async function main(): Promise<void> {
   cardPayments.setPublishableKey(settings.stripePublishableKey);
 
   const locale = deviceLocale();
-  const i18n = initI18n(locale?.languageCode);
+  const i18n = await loadI18n(locale?.languageCode);
   I18nManager.allowRTL(true);
   I18nManager.forceRTL(isRightToLeft(i18n.language));
 
