@@ -8,33 +8,26 @@ import { AppDocument } from './app/AppDocument';
 import { appSettings } from './app/appSettings';
 import { BrimloApp } from './app/BrimloApp';
 import { Constants } from './app/Constants';
+import { loadDeferred } from './app/lazyScreens';
 import { isRightToLeft, loadI18n } from './app/i18n/i18n';
 import { Setup } from './app/Setup';
-import { ads } from './platform/ads';
 import { deviceLocale } from './platform/localization';
 import { ClassRegistry } from './models/ClassRegistry';
 import { BackendClient } from './platform/backend/BackendClient';
-import { cardPayments } from './platform/payments';
-import { firebase } from './platform/firebase';
-import { pushMessaging } from './platform/push';
 import { CallsProvider } from './providers/CallsProvider';
 import { createSharedProviders, ProviderTree } from './providers/ProviderTree';
-import { backgroundMessageHandler } from './services/backgroundMessageHandler';
 
 /** Prepares the platform services and the backend client, then runs the root view. */
 export async function main(): Promise<void> {
   const settings = appSettings();
-  cardPayments.setPublishableKey(settings.stripePublishableKey);
-
   const locale = deviceLocale();
   const i18n = await loadI18n(locale?.languageCode);
   I18nManager.allowRTL(true);
   I18nManager.forceRTL(isRightToLeft(i18n.language));
 
-  await firebase.initializeApp();
-  if (Platform.OS === 'android' || Platform.OS === 'ios') void ads.initialize();
-
-  pushMessaging.setBackgroundMessageHandler(backgroundMessageHandler);
+  // The platform services start with the deferred part; devices have it in the one bundle, so it starts here as
+  // before (a push may wake the app without a screen). The web loads it after the first screen has painted.
+  if (Platform.OS !== 'web') await loadDeferred();
 
   const hostTracker = new CallsProvider();
   AppState.addEventListener('change', (state) => hostTracker.didChangeAppLifecycleState(state));

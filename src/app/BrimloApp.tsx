@@ -4,21 +4,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { webPageTitles } from '../helpers/quickHelp/webPageTitles';
 import { OverlayHost } from '../helpers/quickHelp/overlays/OverlayHost';
-import { ads } from '../platform/ads';
 import { analytics } from '../platform/analytics';
-import { PaymentLayer } from '../platform/payments';
 import { useSharedProviders } from '../providers/ProviderTree';
 import { DynamicLinkService } from '../services/DynamicLinkService';
 import { useAppFonts } from '../utils/appFonts';
 import { navigationTheme } from '../utils/theme';
 import { useAppTheme } from '../utils/useAppTheme';
 import { AppNavigator } from './AppNavigator';
+import { DeferredLayers, loadDeferred } from './lazyScreens';
 import { registerMemberPages } from './navigation/memberPages';
 import { useRightToLeft } from './i18n/useRightToLeft';
 import { NavigationService } from './NavigationService';
 import { linking } from './routes';
-import { startRootServices } from './startRootServices';
-import { PushNotificationService } from '../services/PushNotificationService';
 
 let started = false;
 registerMemberPages();
@@ -39,11 +36,20 @@ export function BrimloApp() {
   const fontsLoaded = useAppFonts();
 
   useEffect(() => {
-    if (started) return;
+    if (started || !fontsLoaded) return;
     started = true;
-    PushNotificationService.setCounters(counters);
-    startRootServices(calls, linkService);
-  }, [calls, counters, linkService]);
+    // After the first screen has painted, so that its file loads while the visitor reads it.
+    requestAnimationFrame(() =>
+      setTimeout(
+        () =>
+          void loadDeferred().then((part) => {
+            part.PushNotificationService.setCounters(counters);
+            part.startRootServices(calls, linkService);
+          }),
+        0,
+      ),
+    );
+  }, [calls, counters, linkService, fontsLoaded]);
 
   if (!fontsLoaded) return null;
   return (
@@ -61,8 +67,7 @@ export function BrimloApp() {
           <AppNavigator />
         </NavigationContainer>
       </OverlayHost>
-      <ads.FullScreenAdLayer />
-      <PaymentLayer />
+      <DeferredLayers />
     </SafeAreaProvider>
   );
 }

@@ -3,8 +3,23 @@ import { createElement } from 'react';
 import { AppLoadingLogo } from '../helpers/quickHelp/AppLoadingLogo';
 import { lazyScreen } from './navigation/lazyScreen';
 
-const deferred = () => import('./deferredScreens');
+type DeferredPart = typeof import('./deferredScreens');
+let deferredPart: Promise<DeferredPart> | undefined;
 
+/**
+ * The part of the app the first screen does not need, loaded once: the lazy screens and the services of a
+ * signed-in member. Safe to call any number of times.
+ */
+export function loadDeferred(): Promise<DeferredPart> {
+  deferredPart ??= import('./deferredScreens').then(async (part) => {
+    await part.startPlatformServices();
+    return part;
+  });
+  return deferredPart;
+}
+const deferred = loadDeferred;
+
+export const DeferredLayers = lazyScreen(() => deferred().then((m) => m.DeferredLayers));
 export const DispatchScreen = lazyScreen(() => deferred().then((m) => m.DispatchScreen), createElement(AppLoadingLogo));
 export const VerifyPhoneScreen = lazyScreen(() => deferred().then((m) => m.VerifyPhoneScreen));
 export const PhoneLoginScreen = lazyScreen(() => deferred().then((m) => m.PhoneLoginScreen));
