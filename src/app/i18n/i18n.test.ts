@@ -15,5 +15,4 @@ describe('translation frame', () => {
     await i18n.changeLanguage('en');
     expect(translate('cancel')).toBe(en.cancel);
   });
-
 });
