@@ -1,51 +1,31 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
+import { useSyncExternalStore } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { AppState, I18nManager, Platform } from 'react-native';
+import { I18nManager, Platform } from 'react-native';
 
 import { AppDocument } from './app/AppDocument';
-import { appSettings } from './app/appSettings';
 import { BrimloApp } from './app/BrimloApp';
-import { Constants } from './app/Constants';
-import { loadDeferred } from './app/lazyScreens';
+import { connectDeferredPart, deferredProviders, loadDeferred, subscribeDeferredProviders } from './app/deferredPart';
 import { isRightToLeft, loadI18n } from './app/i18n/i18n';
-import { Setup } from './app/Setup';
 import { deviceLocale } from './platform/localization';
-import { ClassRegistry } from './models/ClassRegistry';
-import { BackendClient } from './platform/backend/BackendClient';
-import { CallsProvider } from './providers/CallsProvider';
-import { createSharedProviders, ProviderTree } from './providers/ProviderTree';
+import { ProviderTree } from './providers/ProviderTree';
 
 /** Prepares the platform services and the backend client, then runs the root view. */
 export async function main(): Promise<void> {
-  const settings = appSettings();
   const locale = deviceLocale();
   const i18n = await loadI18n(locale?.languageCode);
   I18nManager.allowRTL(true);
   I18nManager.forceRTL(isRightToLeft(i18n.language));
 
-  // The platform services start with the deferred part; devices have it in the one bundle, so it starts here as
-  // before (a push may wake the app without a screen). The web loads it after the first screen has painted.
+  // The backend client, the platform services and the shared providers come with the deferred part. Devices
+  // have it in their one bundle, so it starts here, before the root view (a push may wake the app without a
+  // screen); the web loads it once the first screen has painted.
+  connectDeferredPart();
   if (Platform.OS !== 'web') await loadDeferred();
 
-  const hostTracker = new CallsProvider();
-  AppState.addEventListener('change', (state) => hostTracker.didChangeAppLifecycleState(state));
-
-  BackendClient.initialize(
-    settings,
-    {
-      appName: Setup.appName,
-      packageName: Constants.appPackageName,
-      appVersion: Setup.appVersion,
-      locale: locale?.languageTag ?? Intl.DateTimeFormat().resolvedOptions().locale,
-      storage: AsyncStorage,
-    },
-    ClassRegistry,
-  );
-
-  const providers = createSharedProviders();
   function Root() {
+    const providers = useSyncExternalStore(subscribeDeferredProviders, deferredProviders, deferredProviders);
     return (
       <ProviderTree providers={providers}>
         <I18nextProvider i18n={i18n}>

@@ -5,13 +5,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { webPageTitles } from '../helpers/quickHelp/webPageTitles';
 import { OverlayHost } from '../helpers/quickHelp/overlays/OverlayHost';
 import { analytics } from '../platform/analytics';
-import { useSharedProviders } from '../providers/ProviderTree';
 import { DynamicLinkService } from '../services/DynamicLinkService';
 import { useAppFonts } from '../utils/appFonts';
 import { navigationTheme } from '../utils/theme';
 import { useAppTheme } from '../utils/useAppTheme';
 import { AppNavigator } from './AppNavigator';
-import { DeferredLayers, loadDeferred } from './lazyScreens';
+import { loadedProviders, startDeferredPart } from './deferredPart';
+import { DeferredLayers } from './lazyScreens';
 import { registerMemberPages } from './navigation/memberPages';
 import { useRightToLeft } from './i18n/useRightToLeft';
 import { NavigationService } from './NavigationService';
@@ -29,7 +29,6 @@ function onRouteChange(): void {
 
 /** Root view: starts the long-lived services once per process and builds the application frame. */
 export function BrimloApp() {
-  const { calls, counters } = useSharedProviders();
   const [linkService] = useState(() => new DynamicLinkService());
   const theme = useAppTheme();
   const rightToLeft = useRightToLeft();
@@ -42,14 +41,15 @@ export function BrimloApp() {
     requestAnimationFrame(() =>
       setTimeout(
         () =>
-          void loadDeferred().then((part) => {
+          void startDeferredPart().then((part) => {
+            const { calls, counters } = loadedProviders();
             part.PushNotificationService.setCounters(counters);
             part.startRootServices(calls, linkService);
           }),
         0,
       ),
     );
-  }, [calls, counters, linkService, fontsLoaded]);
+  }, [linkService, fontsLoaded]);
 
   if (!fontsLoaded) return null;
   return (

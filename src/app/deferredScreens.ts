@@ -20,3 +20,6 @@ export { DeferredLayers } from './DeferredLayers';
 export { startPlatformServices } from './startPlatformServices';
 export { startRootServices } from './startRootServices';
 export { PushNotificationService } from '../services/PushNotificationService';
+export { createSharedProviders } from '../providers/createSharedProviders';
+export { getUser } from '../helpers/quickHelp/currentUser';
+export { BackendConfig } from '../platform/backend/BackendConfig';

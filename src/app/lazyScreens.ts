@@ -1,22 +1,9 @@
 import { createElement } from 'react';
 
 import { AppLoadingLogo } from '../helpers/quickHelp/AppLoadingLogo';
+import { loadDeferred } from './deferredPart';
 import { lazyScreen } from './navigation/lazyScreen';
 
-type DeferredPart = typeof import('./deferredScreens');
-let deferredPart: Promise<DeferredPart> | undefined;
-
-/**
- * The part of the app the first screen does not need, loaded once: the lazy screens and the services of a
- * signed-in member. Safe to call any number of times.
- */
-export function loadDeferred(): Promise<DeferredPart> {
-  deferredPart ??= import('./deferredScreens').then(async (part) => {
-    await part.startPlatformServices();
-    return part;
-  });
-  return deferredPart;
-}
 const deferred = loadDeferred;
 
 export const DeferredLayers = lazyScreen(() => deferred().then((m) => m.DeferredLayers));

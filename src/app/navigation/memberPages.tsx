@@ -4,9 +4,9 @@ import { registerCallScreenPages } from '../../home/calls/callScreenPages';
 import { registerChatCallButton } from '../../home/message/chatCallButton';
 import { registerCityChoicePage } from '../../home/profile/edit/cityChoicePage';
 import { registerSettingsPage } from '../../home/profile/settingsPage';
+import { loadDeferred } from '../deferredPart';
 import {
   AddCityScreen,
-  loadDeferred,
   MessageScreen,
   SettingsScreen,
   UserProfileDetailsScreen,
