@@ -10,7 +10,7 @@ import { useAppFonts } from '../utils/appFonts';
 import { navigationTheme } from '../utils/theme';
 import { useAppTheme } from '../utils/useAppTheme';
 import { AppNavigator } from './AppNavigator';
-import { loadedProviders, startDeferredPart } from './deferredPart';
+import { loadDeferredAfterFirstScreen, loadedProviders } from './deferredPart';
 import { DeferredLayers } from './lazyScreens';
 import { registerMemberPages } from './navigation/memberPages';
 import { useRightToLeft } from './i18n/useRightToLeft';
@@ -35,21 +35,14 @@ export function BrimloApp() {
   const fontsLoaded = useAppFonts();
 
   useEffect(() => {
-    if (started || !fontsLoaded) return;
+    if (started) return;
     started = true;
-    // After the first screen has painted, so that its file loads while the visitor reads it.
-    requestAnimationFrame(() =>
-      setTimeout(
-        () =>
-          void startDeferredPart().then((part) => {
-            const { calls, counters } = loadedProviders();
-            part.PushNotificationService.setCounters(counters);
-            part.startRootServices(calls, linkService);
-          }),
-        0,
-      ),
-    );
-  }, [linkService, fontsLoaded]);
+    void loadDeferredAfterFirstScreen().then((part) => {
+      const { calls, counters } = loadedProviders();
+      part.PushNotificationService.setCounters(counters);
+      part.startRootServices(calls, linkService);
+    });
+  }, [linkService]);
 
   if (!fontsLoaded) return null;
   return (

@@ -14,36 +14,40 @@ let loadedPart: DeferredPart | undefined;
 let providers: SharedProviders | null = null;
 const providerListeners = new Set<() => void>();
 
-let allowLoad: () => void = () => undefined;
-// On the web the part is one file of its own, fetched once the first screen has painted (`startDeferredPart`);
-// devices have it in their one bundle.
-const loadAllowed = new Promise<void>((resolve) => {
-  allowLoad = resolve;
+let firstScreenShown: () => void = () => undefined;
+// On the web the part is one file of its own: fetched at once when a screen in it is to show, else once the
+// first screen has painted. Devices have it in their one bundle.
+const firstScreenPainted = new Promise<void>((resolve) => {
+  firstScreenShown = resolve;
   if (Platform.OS !== 'web') resolve();
 });
 
 /**
  * The part of the app the first screen does not need: the lazy screens, the backend client and models, and the
- * services of a signed-in member. Loaded once, with its services started and the shared providers made before
- * anything in it is used. Safe to call any number of times.
+ * services of a signed-in member, for something that needs it now (a screen to show). Loaded once, with its
+ * services started and the shared providers made before anything in it is used. Safe to call any number of
+ * times.
  */
 export function loadDeferred(): Promise<DeferredPart> {
-  part ??= loadAllowed
-    .then(() => import('./deferredScreens'))
-    .then(async (loaded) => {
-      await loaded.startPlatformServices();
-      providers = loaded.createSharedProviders();
-      for (const listener of providerListeners) listener();
-      loadedPart = loaded;
-      return loaded;
-    });
+  part ??= import('./deferredScreens').then(async (loaded) => {
+    await loaded.startPlatformServices();
+    providers = loaded.createSharedProviders();
+    for (const listener of providerListeners) listener();
+    loadedPart = loaded;
+    return loaded;
+  });
   return part;
 }
 
-/** Lets the deferred part load now (after the first screen's paint), and loads it. */
-export function startDeferredPart(): Promise<DeferredPart> {
-  allowLoad();
-  return loadDeferred();
+/** The deferred part, for what can wait until the first screen has painted (start-up services, refreshes). */
+export function loadDeferredAfterFirstScreen(): Promise<DeferredPart> {
+  return firstScreenPainted.then(loadDeferred);
+}
+
+/** Called once the first screen's content has painted: the deferred part loads now, while the visitor reads it. */
+export function firstScreenHasPainted(): void {
+  firstScreenShown();
+  void loadDeferred();
 }
 
 /** The app's one set of shared providers, null until the deferred part has loaded. */
@@ -71,5 +75,5 @@ export function connectDeferredPart(): void {
     if (!loadedPart && !(await hasStoredSession(AsyncStorage, appSettings().parseAppId))) return null;
     return (await loadDeferred()).getUser();
   });
-  setServerConfigReader(async () => (await loadDeferred()).BackendConfig.get());
+  setServerConfigReader(async () => (await loadDeferredAfterFirstScreen()).BackendConfig.get());
 }
