@@ -15,8 +15,8 @@ let providers: SharedProviders | null = null;
 const providerListeners = new Set<() => void>();
 
 let firstScreenShown: () => void = () => undefined;
-// On the web the part is one file of its own: fetched at once when a screen in it is to show, else once the
-// first screen has painted. Devices have it in their one bundle.
+// On the web the part is one file of its own: fetched at once when a screen in it is to show (a link straight
+// to one, a stored session), else once the first screen has painted. Devices have it in their one bundle.
 const firstScreenPainted = new Promise<void>((resolve) => {
   firstScreenShown = resolve;
   if (Platform.OS !== 'web') resolve();
@@ -29,6 +29,8 @@ const firstScreenPainted = new Promise<void>((resolve) => {
  * times.
  */
 export function loadDeferred(): Promise<DeferredPart> {
+  // Once it loads for a screen, what waits for the first screen need not wait any longer.
+  firstScreenShown();
   part ??= import('./deferredScreens').then(async (loaded) => {
     await loaded.startPlatformServices();
     providers = loaded.createSharedProviders();
@@ -46,7 +48,6 @@ export function loadDeferredAfterFirstScreen(): Promise<DeferredPart> {
 
 /** Called once the first screen's content has painted: the deferred part loads now, while the visitor reads it. */
 export function firstScreenHasPainted(): void {
-  firstScreenShown();
   void loadDeferred();
 }
 
