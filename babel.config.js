@@ -6,5 +6,10 @@ module.exports = function (api) {
   const worklets = () => ({
     plugins: [['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }]],
   });
-  return { presets: [worklets, ['babel-preset-expo', { worklets: false, reanimated: false }]] };
+  // Jest runs CommonJS without a loader for `import()`: turn the app's lazy boundaries into deferred requires there.
+  const underJest = api.caller((caller) => caller?.name === 'babel-jest' || caller?.bundler === 'jest');
+  return {
+    presets: [worklets, ['babel-preset-expo', { worklets: false, reanimated: false }]],
+    plugins: underJest ? ['@babel/plugin-transform-dynamic-import'] : [],
+  };
 };

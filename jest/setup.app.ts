@@ -57,3 +57,13 @@ jest.mock('expo-audio', () => {
     requestRecordingPermissionsAsync: async () => permission,
   };
 });
+
+// The application frame routes the member lookup and the server configuration through the part it loads after
+// the first screen; in tests both go to the backend client directly, looked up at call time so that a test's
+// module mocks apply.
+require('../src/helpers/quickHelp/memberLookup').setMemberLookup(() =>
+  require('../src/helpers/quickHelp/currentUser').getUser(),
+);
+require('../src/app/serverConfig').setServerConfigReader(() =>
+  require('../src/platform/backend/BackendConfig').BackendConfig.get(),
+);

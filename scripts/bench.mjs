@@ -94,7 +94,7 @@ try {
     }
     loads.push(load);
   }
-  // Sizes: what the first screen fetched (scripts loaded later are not counted), and every file shipped.
+  // Sizes: what the first screen asked for before its first text painted, and every file shipped.
   const firstScreen = (which, outDir) => jsSize(outDir, [...new Set(loads.flatMap((l) => l[which].scripts))]);
   const sizes = {
     firstScreen: { project: firstScreen('project', projectOut), blank: firstScreen('baseline', blankOut) },
@@ -106,7 +106,7 @@ try {
     ]);
   results.push(
     sizeRoad('web JS of the first screen, raw', 'firstScreen', 'raw'),
-    sizeRoad('web JS of the first screen, gzip', 'firstScreen', 'gzip', 4),
+    sizeRoad('web JS of the first screen, gzip', 'firstScreen', 'gzip', 3.2),
     sizeRoad('web JS, all files, gzip', 'all', 'gzip'),
   );
   const paintRoad = (name, key, goal) =>

@@ -1,59 +1,32 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
+import { useSyncExternalStore } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { AppState, I18nManager, Platform } from 'react-native';
+import { I18nManager, Platform } from 'react-native';
 
 import { AppDocument } from './app/AppDocument';
 import { AppRoot } from './app/AppRoot';
-import { appSettings } from './app/appSettings';
 import { BrimloApp } from './app/BrimloApp';
-import { Constants } from './app/Constants';
-import { initI18n, isRightToLeft } from './app/i18n/i18n';
-import { Setup } from './app/Setup';
-import { ads } from './platform/ads';
+import { connectDeferredPart, deferredProviders, loadDeferred, subscribeDeferredProviders } from './app/deferredPart';
+import { isRightToLeft, loadI18n } from './app/i18n/i18n';
 import { deviceLocale } from './platform/localization';
-import { ClassRegistry } from './models/ClassRegistry';
-import { BackendClient } from './platform/backend/BackendClient';
-import { cardPayments } from './platform/payments';
-import { firebase } from './platform/firebase';
-import { pushMessaging } from './platform/push';
-import { CallsProvider } from './providers/CallsProvider';
-import { createSharedProviders, ProviderTree } from './providers/ProviderTree';
-import { backgroundMessageHandler } from './services/backgroundMessageHandler';
+import { ProviderTree } from './providers/ProviderTree';
 
 /** Prepares the platform services and the backend client, then runs the root view. */
 export async function main(): Promise<void> {
-  const settings = appSettings();
-  cardPayments.setPublishableKey(settings.stripePublishableKey);
-
   const locale = deviceLocale();
-  const i18n = initI18n(locale?.languageCode);
+  const i18n = await loadI18n(locale?.languageCode);
   I18nManager.allowRTL(true);
   I18nManager.forceRTL(isRightToLeft(i18n.language));
 
-  await firebase.initializeApp();
-  if (Platform.OS === 'android' || Platform.OS === 'ios') void ads.initialize();
+  // The backend client, the platform services and the shared providers come with the deferred part. Devices
+  // have it in their one bundle, so it starts here, before the root view (a push may wake the app without a
+  // screen); the web loads it once the first screen has painted.
+  connectDeferredPart();
+  if (Platform.OS !== 'web') await loadDeferred();
 
-  pushMessaging.setBackgroundMessageHandler(backgroundMessageHandler);
-
-  const hostTracker = new CallsProvider();
-  AppState.addEventListener('change', (state) => hostTracker.didChangeAppLifecycleState(state));
-
-  BackendClient.initialize(
-    settings,
-    {
-      appName: Setup.appName,
-      packageName: Constants.appPackageName,
-      appVersion: Setup.appVersion,
-      locale: locale?.languageTag ?? Intl.DateTimeFormat().resolvedOptions().locale,
-      storage: AsyncStorage,
-    },
-    ClassRegistry,
-  );
-
-  const providers = createSharedProviders();
   function Root() {
+    const providers = useSyncExternalStore(subscribeDeferredProviders, deferredProviders, deferredProviders);
     return (
       <AppRoot>
         <ProviderTree providers={providers}>

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { QuickHelp } from '../helpers/QuickHelp';
 import { overlayScreenListeners } from '../helpers/quickHelp/overlayRoutes';
+import { checkRoute, setSignedInPage } from '../helpers/quickHelp/routeGuard';
 import { appSettings } from './appSettings';
 import { HomePage } from './HomePage';
 import {
@@ -20,7 +20,7 @@ import { WEB_PAGE_ROUTES, type RootStackParamList } from './routes';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Where the route guard of the shared helpers sends a signed-in member.
-QuickHelp.setSignedInPage((member) => <DispatchScreen userModel={member} />);
+setSignedInPage((member) => <DispatchScreen userModel={member} />);
 
 /** The route table of the application frame. */
 export function AppNavigator() {
@@ -32,9 +32,9 @@ export function AppNavigator() {
     >
       <Stack.Screen name="/" component={HomePage} />
       <Stack.Screen name="page" component={PageRoute} />
-      <Stack.Screen name="/signup">{() => QuickHelp.checkRoute(<SignUpAccountScreen />)}</Stack.Screen>
-      <Stack.Screen name="/login/phone">{() => QuickHelp.checkRoute(<PhoneLoginScreen />)}</Stack.Screen>
-      <Stack.Screen name="/phone/verify">{() => QuickHelp.checkRoute(<VerifyPhoneScreen />)}</Stack.Screen>
+      <Stack.Screen name="/signup">{() => checkRoute(<SignUpAccountScreen />)}</Stack.Screen>
+      <Stack.Screen name="/login/phone">{() => checkRoute(<PhoneLoginScreen />)}</Stack.Screen>
+      <Stack.Screen name="/phone/verify">{() => checkRoute(<VerifyPhoneScreen />)}</Stack.Screen>
       {WEB_PAGE_ROUTES.map((route) => (
         <Stack.Screen key={route} name={route}>
           {() => <WebViewScreen route={route} />}

@@ -4,22 +4,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { webPageTitles } from '../helpers/quickHelp/webPageTitles';
 import { OverlayHost } from '../helpers/quickHelp/overlays/OverlayHost';
-import { ads } from '../platform/ads';
 import { analytics } from '../platform/analytics';
-import { PaymentLayer } from '../platform/payments';
-import { useSharedProviders } from '../providers/ProviderTree';
 import { DynamicLinkService } from '../services/DynamicLinkService';
 import { useAppFonts } from '../utils/appFonts';
 import { navigationTheme } from '../utils/theme';
 import { useAppTheme } from '../utils/useAppTheme';
 import { AppNavigator } from './AppNavigator';
+import { loadDeferredAfterFirstScreen, loadedProviders } from './deferredPart';
+import { DeferredLayers } from './lazyScreens';
 import { registerMemberPages } from './navigation/memberPages';
 import { useRightToLeft } from './i18n/useRightToLeft';
 import { NavigationService } from './NavigationService';
 import { linking } from './routes';
 import { runOncePerPage } from './runOncePerPage';
-import { startRootServices } from './startRootServices';
-import { PushNotificationService } from '../services/PushNotificationService';
 
 registerMemberPages();
 const navigatorRef = NavigationService.navigatorKey;
@@ -32,7 +29,6 @@ function onRouteChange(): void {
 
 /** Root view: starts the long-lived services once per process and builds the application frame. */
 export function BrimloApp() {
-  const { calls, counters } = useSharedProviders();
   const [linkService] = useState(() => new DynamicLinkService());
   const theme = useAppTheme();
   const rightToLeft = useRightToLeft();
@@ -42,10 +38,13 @@ export function BrimloApp() {
   // and a second start-up signalling client would end the shared client's login at the relay.
   useEffect(() => {
     runOncePerPage('rootServices', () => {
-      PushNotificationService.setCounters(counters);
-      startRootServices(calls, linkService);
+      void loadDeferredAfterFirstScreen().then((part) => {
+        const { calls, counters } = loadedProviders();
+        part.PushNotificationService.setCounters(counters);
+        part.startRootServices(calls, linkService);
+      });
     });
-  }, [calls, counters, linkService]);
+  }, [linkService]);
 
   if (!fontsLoaded) return null;
   return (
@@ -63,8 +62,7 @@ export function BrimloApp() {
           <AppNavigator />
         </NavigationContainer>
       </OverlayHost>
-      <ads.FullScreenAdLayer />
-      <PaymentLayer />
+      <DeferredLayers />
     </SafeAreaProvider>
   );
 }

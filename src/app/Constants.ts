@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { BackendConfig } from '../platform/backend/BackendConfig';
 import { preferences } from '../platform/preferences';
 import { appSettings } from './appSettings';
+import { readServerConfig } from './serverConfig';
 import type { PlatformPair } from './settings';
 
 /** The server's sign-in switches and the value each has before the server said otherwise. */
@@ -49,7 +49,7 @@ export class Constants {
    * a boolean keeps that key's earlier value, and the keys after it are still copied.
    */
   static async QueryParseConfig(): Promise<void> {
-    const response = await BackendConfig.get();
+    const response = await readServerConfig();
     if (response.success) {
       const config = Constants.getParseConfigResults(response.results[0] ?? {});
       for (const [key, fallback] of SERVER_LOGIN_SWITCHES) {

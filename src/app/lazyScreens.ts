@@ -1,10 +1,12 @@
 import { createElement } from 'react';
 
 import { AppLoadingLogo } from '../helpers/quickHelp/AppLoadingLogo';
+import { loadDeferred, loadDeferredAfterFirstScreen } from './deferredPart';
 import { lazyScreen } from './navigation/lazyScreen';
 
-const deferred = () => import('./deferredScreens');
+const deferred = loadDeferred;
 
+export const DeferredLayers = lazyScreen(() => loadDeferredAfterFirstScreen().then((m) => m.DeferredLayers));
 export const DispatchScreen = lazyScreen(() => deferred().then((m) => m.DispatchScreen), createElement(AppLoadingLogo));
 export const VerifyPhoneScreen = lazyScreen(() => deferred().then((m) => m.VerifyPhoneScreen));
 export const PhoneLoginScreen = lazyScreen(() => deferred().then((m) => m.PhoneLoginScreen));

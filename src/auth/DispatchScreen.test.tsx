@@ -8,7 +8,8 @@ import { BackendCall } from '../platform/backend/BackendResponse';
 import { Parse } from '../platform/backend/Parse';
 import { location } from '../platform/location';
 import type { FakeLocationPlatform } from '../platform/location/testing/FakeLocationPlatform';
-import { createSharedProviders, ProviderTree } from '../providers/ProviderTree';
+import { createSharedProviders } from '../providers/createSharedProviders';
+import { ProviderTree } from '../providers/ProviderTree';
 import { DispatchScreen } from './DispatchScreen';
 
 jest.mock('../platform/location', () => {

@@ -8,7 +8,7 @@ import { Constants } from '../app/Constants';
 import { initI18n, translate } from '../app/i18n/i18n';
 import { NavigationService } from '../app/NavigationService';
 import type { RootStackParamList } from '../app/routes';
-import { QuickHelp } from '../helpers/QuickHelp';
+import * as webPage from '../helpers/quickHelp/webPage';
 import { OverlayHost } from '../helpers/quickHelp/overlays/OverlayHost';
 import { webPageFor } from '../home/web/webPages';
 import { preferences } from '../platform/preferences';
@@ -93,7 +93,7 @@ describe('WelcomeScreen', () => {
   );
 
   it.each(['/privacy', '/terms'] as const)('the legal link opens %s with the legal page address', async (route) => {
-    const open = jest.spyOn(QuickHelp, 'goToWebPage').mockResolvedValue();
+    const open = jest.spyOn(webPage, 'goToWebPage').mockResolvedValue();
     await openWelcome();
     await fireEvent.press(screen.getByTestId(route === '/privacy' ? 'privacy-link' : 'terms-link'));
     expect(open).toHaveBeenCalledWith(route, webPageFor(route).address);

@@ -6,8 +6,8 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Constants } from '../app/Constants';
 import { NavigationService } from '../app/NavigationService';
 import { Setup } from '../app/Setup';
-import { QuickHelp } from '../helpers/QuickHelp';
 import { useResponsive } from '../helpers/Responsive';
+import { areSocialLoginDisabled } from '../helpers/quickHelp/socialLogin';
 import { useWebPageTitle } from '../helpers/quickHelp/useWebPageTitle';
 import { AssetPicture } from '../ui/AssetPicture';
 import { ButtonWithSvg } from '../ui/ButtonWithSvg';
@@ -42,7 +42,7 @@ export function WelcomeScreen() {
   }, []);
 
   const start = async () => {
-    if (await QuickHelp.areSocialLoginDisabled()) openVerifyPhone();
+    if (await areSocialLoginDisabled()) openVerifyPhone();
     else setSheetOpen(true);
   };
 

@@ -14,7 +14,8 @@ import { location } from '../platform/location';
 import type { FakeLocationPlatform } from '../platform/location/testing/FakeLocationPlatform';
 import { secureStorage } from '../platform/secureStorage';
 import { CountersProvider } from '../providers/CountersProvider';
-import { createSharedProviders, ProviderTree, type SharedProviders } from '../providers/ProviderTree';
+import { createSharedProviders } from '../providers/createSharedProviders';
+import { ProviderTree, type SharedProviders } from '../providers/ProviderTree';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../platform/location', () => {

@@ -1,9 +1,9 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
-import { CallsProvider } from './CallsProvider';
+import type { CallsProvider } from './CallsProvider';
 import type { ChangeNotifier } from './ChangeNotifier';
-import { CountersProvider } from './CountersProvider';
-import { UpdateUserProvider } from './UpdateUserProvider';
+import type { CountersProvider } from './CountersProvider';
+import type { UpdateUserProvider } from './UpdateUserProvider';
 
 export type SharedProviders = {
   counters: CountersProvider;
@@ -13,12 +13,8 @@ export type SharedProviders = {
 
 const ProvidersContext = createContext<SharedProviders | null>(null);
 
-/** One instance of each shared provider for the life of the application. */
-export function createSharedProviders(): SharedProviders {
-  return { counters: new CountersProvider(), updateUser: new UpdateUserProvider(), calls: new CallsProvider() };
-}
-
-export function ProviderTree({ providers, children }: { providers: SharedProviders; children: ReactNode }) {
+/** Hands `providers` to the views below; null (before the app has made them) hands out none. */
+export function ProviderTree({ providers, children }: { providers: SharedProviders | null; children: ReactNode }) {
   return <ProvidersContext.Provider value={providers}>{children}</ProvidersContext.Provider>;
 }
 

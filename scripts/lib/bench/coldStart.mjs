@@ -24,7 +24,8 @@ export async function openBrowser(executablePath) {
 
 /**
  * One cold load of `url`: milliseconds from navigation start to first contentful paint and first text, and the
- * paths of the scripts the page fetched by then.
+ * paths of the scripts the page had asked for by the time its first text painted (a file it fetches after that
+ * paint, for the next screens, is not the first screen's).
  */
 export async function coldLoad(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -39,7 +40,7 @@ export async function coldLoad(browser, url) {
       ...window.__benchPaint,
       scripts: performance
         .getEntriesByType('resource')
-        .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+        .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime <= window.__benchPaint.firstText)
         .map((e) => new URL(e.name).pathname),
     }));
   } finally {

@@ -1,7 +1,12 @@
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { join } from 'path';
 
-import { translate, translationTables } from './i18n';
+import ar from '../../../assets/translations/ar.json';
+import en from '../../../assets/translations/en.json';
+import tr from '../../../assets/translations/tr.json';
+import { translate } from './i18n';
+
+const translationTables = { en, tr, ar };
 
 type Table = { [key: string]: string | Table };
 

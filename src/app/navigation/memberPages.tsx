@@ -1,10 +1,10 @@
 import { registerChatPage } from '../../helpers/quickActions/chatPage';
 import { registerUserProfilePage } from '../../helpers/quickActions/userProfilePage';
-import { callButton } from '../../home/calls/callButton';
 import { registerCallScreenPages } from '../../home/calls/callScreenPages';
 import { registerChatCallButton } from '../../home/message/chatCallButton';
 import { registerCityChoicePage } from '../../home/profile/edit/cityChoicePage';
 import { registerSettingsPage } from '../../home/profile/settingsPage';
+import { loadDeferred } from '../deferredPart';
 import {
   AddCityScreen,
   MessageScreen,
@@ -20,7 +20,7 @@ export function registerMemberPages(): void {
   registerSettingsPage((member) => <SettingsScreen currentUser={member} />);
   registerChatPage((currentUser, mUser) => <MessageScreen currentUser={currentUser} mUser={mUser} />);
   registerUserProfilePage(UserProfileDetailsScreen);
-  registerChatCallButton(callButton);
+  registerChatCallButton((chat) => void loadDeferred().then((part) => part.callButton(chat)));
   registerCallScreenPages({
     video: (props) => <VideoCallScreen {...props} />,
     voice: (props) => <VoiceCallScreen {...props} />,

@@ -2,13 +2,13 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { WebPageRoute } from '../../app/routes';
-import { QuickHelp } from '../../helpers/QuickHelp';
+import { goToWebPage } from '../../helpers/quickHelp/webPage';
 import { webPageFor } from '../../home/web/webPages';
 import { kitFont } from '../../ui/kitFont';
 import { useAppTheme } from '../../utils/useAppTheme';
 
 function openLegalPage(route: WebPageRoute): void {
-  void QuickHelp.goToWebPage(route, webPageFor(route).address);
+  void goToWebPage(route, webPageFor(route).address);
 }
 
 /** "By continuing…" and the links to the privacy policy and the terms of use. */

@@ -1,8 +1,9 @@
 import type { UserModel } from '../../models/UserModel';
 import { Session } from '../../models/Session';
 import { secureStorage } from '../../platform/secureStorage';
+import { SESSION_TOKEN_KEY } from './storedSession';
 
-export const SESSION_TOKEN_KEY = 'UserIdToken';
+export { SESSION_TOKEN_KEY };
 
 /** Codes with which the server refuses a stored session: object not found, invalid session token. */
 const SESSION_ENDED = new Set([101, 209]);

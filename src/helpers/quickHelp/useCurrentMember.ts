@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { UserModel } from '../../models/UserModel';
-import { getUser } from './currentUser';
+import { lookUpMember } from './memberLookup';
 
 export type MemberLookup = { state: 'loading' } | { state: 'done'; member: UserModel | null };
 
@@ -10,7 +10,7 @@ export function useCurrentMember(): MemberLookup {
   const [lookup, setLookup] = useState<MemberLookup>({ state: 'loading' });
   useEffect(() => {
     let live = true;
-    getUser()
+    lookUpMember()
       .catch(() => null)
       .then((member) => {
         if (live) setLookup({ state: 'done', member });

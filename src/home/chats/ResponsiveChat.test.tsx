@@ -9,7 +9,8 @@ import { ClassRegistry } from '../../models/ClassRegistry';
 import { MessageListModel } from '../../models/MessageListModel';
 import { UserModel } from '../../models/UserModel';
 import { Parse } from '../../platform/backend/Parse';
-import { createSharedProviders, ProviderTree } from '../../providers/ProviderTree';
+import { createSharedProviders } from '../../providers/createSharedProviders';
+import { ProviderTree } from '../../providers/ProviderTree';
 import { ResponsiveChat } from './ResponsiveChat';
 
 initI18n('en');

@@ -14,7 +14,8 @@ import { overlayStack } from '../../helpers/quickHelp/overlayStore';
 import { ClassRegistry } from '../../models/ClassRegistry';
 import { UserModel } from '../../models/UserModel';
 import { Parse } from '../../platform/backend/Parse';
-import { createSharedProviders, ProviderTree } from '../../providers/ProviderTree';
+import { createSharedProviders } from '../../providers/createSharedProviders';
+import { ProviderTree } from '../../providers/ProviderTree';
 import { EditProfileScreen } from './EditProfileScreen';
 
 initI18n('en');

@@ -5,7 +5,8 @@ import { initI18n } from '../../app/i18n/i18n';
 import { ClassRegistry } from '../../models/ClassRegistry';
 import { UserModel } from '../../models/UserModel';
 import { Parse } from '../../platform/backend/Parse';
-import { createSharedProviders, ProviderTree } from '../../providers/ProviderTree';
+import { createSharedProviders } from '../../providers/createSharedProviders';
+import { ProviderTree } from '../../providers/ProviderTree';
 import { PushSettingsScreen } from './PushSettingsScreen';
 
 initI18n('en');

@@ -9,7 +9,8 @@ import { ClassRegistry } from '../../models/ClassRegistry';
 import { UserModel } from '../../models/UserModel';
 import { BackendCall } from '../../platform/backend/BackendResponse';
 import { Parse } from '../../platform/backend/Parse';
-import { createSharedProviders, ProviderTree } from '../../providers/ProviderTree';
+import { createSharedProviders } from '../../providers/createSharedProviders';
+import { ProviderTree } from '../../providers/ProviderTree';
 import { SettingsScreen } from './SettingsScreen';
 
 let mockWindowWidth = 390;

@@ -1,4 +1,4 @@
-import { QuickHelp } from '../../helpers/QuickHelp';
+import { showAppNotificationAdvanced } from '../../helpers/quickHelp/notifications';
 import type { LocalNotificationsPlatform, TapHandler } from './index';
 
 /**
@@ -27,7 +27,7 @@ export function createLocalNotifications(): LocalNotificationsPlatform {
         };
         return;
       }
-      QuickHelp.showAppNotificationAdvanced(body, title, { isError: null });
+      showAppNotificationAdvanced(body, title, { isError: null });
     },
   };
 }
