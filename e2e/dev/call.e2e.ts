@@ -58,11 +58,11 @@ function watchPage(page: Page): PageWatch {
 }
 
 /**
- * A developer's edit of the root view's start-up code while both pages are open: Fast Refresh evaluates the
- * module again and runs the root view's effects again, once for the edit and once for its undoing.
+ * A developer's edit of the root view while both pages are open: Fast Refresh evaluates the module again in place
+ * and runs the root view's effects again, once for the edit and once for its undoing.
  */
 async function editStartUpCode(watches: PageWatch[]): Promise<void> {
-  const file = join(__dirname, '..', '..', 'src', 'app', 'startRootServices.ts');
+  const file = join(__dirname, '..', '..', 'src', 'app', 'BrimloApp.tsx');
   const original = readFileSync(file, 'utf8');
   const applied = async (counts: number[]) =>
     until(
