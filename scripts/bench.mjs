@@ -223,7 +223,7 @@ try {
         workDir: work,
         step,
       })
-    : { runs: [], rows: [], ratios: {} };
+    : { runs: [], rows: [], ratios: { manyMembersToMembers: null } };
   results.push(...load.rows);
 
   const report = {

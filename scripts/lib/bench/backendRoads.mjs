@@ -156,6 +156,8 @@ export async function benchBackend({ backend, liveQueryUrl, databaseUri, rounds,
   const stamp = String(Date.now()).slice(-6);
   const author = await backend.member(`+90532${stamp}1`);
   const receiver = await backend.member(`+90532${stamp}2`);
+  // These roads time unpaid saves: a member without a gender pays for messages, a female member sends free.
+  await backend.rest('PUT', `/users/${author.id}`, { gender: 'female' }, { master: true });
   const inbox = await subscribe(backend, liveQueryUrl, receiver);
   try {
     for (let i = 0; i < MESSAGES; i += 1) {

@@ -95,7 +95,7 @@ export function loadReport({ runs, ratios }, { members, manyMembers }) {
         `no 502; every balance equals its ledger.`,
     });
   }
-  const share = ratios.manyMembersToMembers;
+  const share = ratios.manyMembersToMembers ?? null;
   if (share !== null) {
     const verdict = share >= MANY_MEMBERS_GOAL ? 'met' : 'MISSED';
     lines.push({
