@@ -9,6 +9,7 @@ import express, { type NextFunction, type Request, type Response } from 'express
 import { authDataRefusal, selectedAuthDataRefusal } from './authProviders';
 import { routeClass } from './classFields';
 import { nestsDeeperThan } from './jsonNesting';
+import { parseRequests } from './parseRequests';
 import { pageRefusal, whereRefusal } from './queryConstraints';
 import { ParseErrorCode, refusal, type Refusal } from './refusal';
 import { isStorableText, typedValueRefusal } from './typedValues';
@@ -18,7 +19,6 @@ import { writeRefusal } from './writeOperations';
 export const MAX_NESTING = 64;
 export const MAX_BODY = '1mb';
 
-const MOUNT_PATH = '/parse';
 const WRITE_METHODS = new Set(['POST', 'PUT']);
 const CLOSED_ROUTES = new Map([['/upgradeToRevocableSession', 'Every session of this backend is already revocable']]);
 
@@ -44,22 +44,15 @@ function queryValue(value: unknown): unknown {
   }
 }
 
+/** What each request of a call asks, with the query string of the call itself. */
 function calls(req: Request): ParseCall[] {
-  const body: unknown = req.body;
   const query = Object.fromEntries(Object.entries(req.query).map(([key, value]) => [key, queryValue(value)]));
-  const override = req.method === 'POST' && isObject(body) ? body._method : undefined;
-  const method = (typeof override === 'string' ? override : req.method).toUpperCase();
-  const own: ParseCall = { method, route: req.path, body, query };
-  const requests = isObject(body) && req.path === '/batch' ? body.requests : undefined;
-  if (!Array.isArray(requests)) return [own];
-  const inner = (requests as unknown[]).filter(isObject).map((request): ParseCall => ({
-    method: String(request.method ?? 'GET').toUpperCase(),
-    route: String(request.path ?? '').replace(new RegExp(`^${MOUNT_PATH}(?=/)`), ''),
-    body: request.body,
-    query: {},
+  return parseRequests(req).map(({ method, route, body, batched }) => ({
+    method,
+    route,
+    body,
+    query: batched ? {} : query,
   }));
-  // A batch's own requests first, so that a refusal names the key of the request that holds it.
-  return [...inner, own];
 }
 
 function decodedPath(route: string): string {

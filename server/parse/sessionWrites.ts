@@ -5,28 +5,15 @@
 // around the refusal of password logins and make a session.
 import express, { type NextFunction, type Request, type Response } from 'express';
 
+import { parseRequests, type ParseRequest } from './parseRequests';
+
 const OPERATION_FORBIDDEN = 119;
 const SESSION_PATH = /(^|\/)(classes\/_Session|sessions)(\/[^/?]*)?\/?(\?.*)?$/i;
 const SESSION_MAKERS = /(^|\/)(upgradeToRevocableSession|login)\/?(\?.*)?$/i;
 
-type Call = { method: string; path: string };
-
-function writesSession({ method, path }: Call): boolean {
-  if (SESSION_MAKERS.test(path)) return true;
-  return method.toUpperCase() !== 'GET' && SESSION_PATH.test(path);
-}
-
-/** The request itself (with the SDK's method override) and, for a batch, each request it carries. */
-function callsOf(req: Request): Call[] {
-  const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
-  const method = typeof body._method === 'string' ? body._method : req.method;
-  const calls: Call[] = [{ method, path: req.path }];
-  if (/(^|\/)batch\/?$/i.test(req.path) && Array.isArray(body.requests)) {
-    for (const inner of body.requests as { method?: unknown; path?: unknown }[]) {
-      calls.push({ method: String(inner?.method ?? ''), path: String(inner?.path ?? '') });
-    }
-  }
-  return calls;
+function writesSession({ method, route }: ParseRequest): boolean {
+  if (SESSION_MAKERS.test(route)) return true;
+  return method !== 'GET' && SESSION_PATH.test(route);
 }
 
 function withMasterKey(req: Request, masterKey: string): boolean {
@@ -37,7 +24,7 @@ function withMasterKey(req: Request, masterKey: string): boolean {
 /** Runs after the JSON body is read (`refuseMalformedOperations`). */
 export function refuseClientSessionWrites(masterKey: string): express.RequestHandler {
   return (req: Request, res: Response, next: NextFunction) => {
-    if (withMasterKey(req, masterKey) || !callsOf(req).some(writesSession)) {
+    if (withMasterKey(req, masterKey) || !parseRequests(req).some(writesSession)) {
       next();
       return;
     }
