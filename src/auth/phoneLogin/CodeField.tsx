@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ComponentRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
+import { useRightToLeft } from '../../app/i18n/useRightToLeft';
 import { latinDigits } from '../../components/latinDigits';
 import { valueWithCaretAtEnd } from '../../components/TextEditingValue';
 import type { TextEditingController } from '../../ui/TextEditingController';
@@ -61,13 +62,18 @@ export function CodeField({ controller, length, onChanged, onSubmit }: CodeField
     onChanged(digits);
   };
 
+  const rightToLeft = useRightToLeft();
   const cells = Array.from({ length }, (_, i) => {
     const color = i < text.length ? FILLED : focused && i === text.length ? CURRENT : EMPTY;
     return <Cell key={i} testID={`code-cell-${i}`} digit={text[i] ?? ''} color={color} textColor={theme.textColor} />;
   });
 
   return (
-    <Pressable style={styles.row} onPress={() => input.current?.focus()} accessible={false}>
+    <Pressable
+      style={[styles.row, rightToLeft && styles.rowInRightToLeft]}
+      onPress={() => input.current?.focus()}
+      accessible={false}
+    >
       {cells}
       <TextInput
         ref={input}
@@ -90,8 +96,11 @@ export function CodeField({ controller, length, onChanged, onSubmit }: CodeField
 }
 
 const styles = StyleSheet.create({
-  // A code reads left to right in every language: the first digit typed fills the left cell.
-  row: { flexDirection: 'row', direction: 'ltr', justifyContent: 'space-between', alignSelf: 'stretch' },
+  // A code reads left to right in every language: the first digit typed fills the left cell. A row runs from the
+  // right in right-to-left layouts, so there it is reversed (the web's style sheets drop a `direction` style in
+  // development builds, so it cannot do this on the dev server).
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+  rowInRightToLeft: { flexDirection: 'row-reverse' },
   cell: { width: 45, height: 50, borderBottomWidth: 2, alignItems: 'center', justifyContent: 'center' },
   digit: { fontSize: 22 },
   hidden: {
